@@ -1,0 +1,53 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const table: Record<
+  string,
+  { env: string; default: string | number }
+> = require('./build-settings.json');
+
+/** Every build setting from the environment, or its default. */
+function readBuildSettings(env: NodeJS.ProcessEnv): Record<string, string | number> {
+  return Object.fromEntries(
+    Object.entries(table).map(([key, row]) => {
+      const raw = env[row.env];
+      if (raw === undefined || raw === '') return [key, row.default];
+      return [key, typeof row.default === 'number' ? Number(raw) : raw];
+    }),
+  );
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  return {
+    ...config,
+    name: 'Lounge Radio',
+    slug: 'lounge-radio',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    scheme: 'loungeradio',
+    android: {
+      package: 'com.kestova.dev100001.app200002',
+      versionCode: 1013,
+      adaptiveIcon: {
+        backgroundColor: '#000C14',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-font',
+      'expo-asset',
+      'expo-localization',
+      [
+        'expo-splash-screen',
+        { backgroundColor: '#000C14', image: './assets/splash-icon.png', imageWidth: 160 },
+      ],
+    ],
+    extra: { buildSettings: settings },
+  };
+};

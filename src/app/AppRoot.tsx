@@ -1,0 +1,104 @@
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getLocales } from 'expo-localization';
+import { useMemo, useRef } from 'react';
+import { I18nManager, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServicesContext } from './AppServicesContext';
+import type { AppServices } from './compositionRoot';
+import { isRightToLeft, supportedLocales } from './locales';
+import {
+  NavigationEventObserver,
+  notifyObservers,
+  NowPlayingRefresher,
+  RouteObserver,
+} from './navigation/observers';
+import type { NavigatorObserver, ObservedRoute } from './navigation/observers';
+import { buildRouteTable, pathOfRoute } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+/** Observers supplied from outside the app shell (the crash reporter's), placed second. */
+let crashReportObserver: NavigatorObserver | undefined;
+export function setCrashReportNavigatorObserver(observer: NavigatorObserver): void {
+  crashReportObserver = observer;
+}
+
+function stackOf(state: NavigationState | undefined): ObservedRoute[] {
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, fullScreen: true }));
+}
+
+function applyDirection(rtl: boolean): void {
+  if (Platform.OS === 'web') {
+    if (typeof document !== 'undefined') document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  } else if (I18nManager.isRTL !== rtl) {
+    I18nManager.allowRTL(rtl);
+    I18nManager.forceRTL(rtl);
+  }
+}
+
+export function AppRoot({ services }: { services: AppServices }) {
+  const { config } = services;
+  const navigatorKey = useNavigationContainerRef();
+  const routeTable = useMemo(() => buildRouteTable(config), [config]);
+
+  const observers = useMemo<NavigatorObserver[]>(
+    () =>
+      [
+        new NowPlayingRefresher(() => services.nowPlaying),
+        crashReportObserver,
+        new NavigationEventObserver(services.navigation, config.pageNodes),
+        new RouteObserver(),
+      ].filter((o): o is NavigatorObserver => o !== undefined),
+    [config, services],
+  );
+
+  const locales = useMemo(() => supportedLocales(getLocales()), []);
+  applyDirection(isRightToLeft(locales));
+
+  const linking = useMemo<LinkingOptions<Record<string, undefined>>>(() => {
+    const screens: Record<string, string> = {};
+    for (const route of routeTable.keys()) screens[route] = pathOfRoute(route);
+    screens[config.initialRoute] = '';
+    return {
+      prefixes: [],
+      config: { initialRouteName: config.initialRoute, screens },
+    };
+  }, [config, routeTable]);
+
+  const lastStack = useRef<ObservedRoute[]>([]);
+  const onStateChange = (state: NavigationState | undefined) => {
+    const next = stackOf(state);
+    notifyObservers(observers, lastStack.current, next);
+    lastStack.current = next;
+  };
+
+  return (
+    <AppServicesContext.Provider value={services}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          documentTitle={{ formatter: () => config.appName }}
+          onReady={() => onStateChange(navigatorKey.getRootState())}
+          onStateChange={onStateChange}
+        >
+          <Stack.Navigator
+            initialRouteName={config.initialRoute}
+            screenOptions={{ headerShown: false }}
+          >
+            {[...routeTable.entries()].map(([route, component]) => (
+              <Stack.Screen key={route} name={route} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppServicesContext.Provider>
+  );
+}

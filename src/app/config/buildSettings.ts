@@ -1,0 +1,40 @@
+/**
+ * Deployment values and secrets of the build (build-settings.json: one environment variable and
+ * one default each). app.config.ts reads the environment at build time and embeds the result in
+ * the Expo config's `extra`; none of these values may be logged.
+ */
+import table from '../../../build-settings.json';
+
+export interface BuildSettings {
+  adServiceBaseUrl: string;
+  adServiceSigningKey: string;
+  interstitialAdUnitId: string;
+  bannerAdUnitId: string;
+  admobAndroidAppId: string;
+  crashReportDsn: string;
+  crashReportUserId: string;
+  crashReportSampleRate: number;
+  projectNumber: string;
+  hubUrl: string;
+  remotePlaylistUrl: string;
+}
+
+type Key = keyof BuildSettings;
+
+export const defaultBuildSettings = Object.fromEntries(
+  Object.entries(table).map(([key, row]) => [key, row.default]),
+) as unknown as BuildSettings;
+
+/** Reads the settings from an environment map, falling back to the defaults. */
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const out: Record<string, string | number> = { ...defaultBuildSettings };
+  for (const [key, row] of Object.entries(table) as [
+    Key,
+    { env: string; default: string | number },
+  ][]) {
+    const raw = env[row.env];
+    if (raw === undefined || raw === '') continue;
+    out[key] = typeof row.default === 'number' ? Number(raw) : raw;
+  }
+  return out as unknown as BuildSettings;
+}
