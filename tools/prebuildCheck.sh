@@ -4,7 +4,7 @@ set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
-rsync -a --exclude node_modules --exclude android --exclude dist --exclude .git "$root/" "$work/"
+tar -C "$root" --exclude=./node_modules --exclude=./android --exclude=./dist --exclude=./.git -cf - . | tar -C "$work" -xf -
 ln -s "$root/node_modules" "$work/node_modules"
 cd "$work"
 EXPO_OFFLINE=1 CI=1 npx expo prebuild --platform android --no-install --clean >/dev/null
