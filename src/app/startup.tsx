@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { discardingSink, devLog, setDevLogSink } from '../lib/devLog';
+import { configureAnalytics } from '../telemetry';
 import { AppRoot } from './AppRoot';
 import { appServices } from './compositionRoot';
 import { appConfig } from './config/generated';
@@ -27,7 +28,7 @@ export const defaultStartupSteps: StartupSteps = {
   configureCrashScope: () => {},
   initializeAds: async () => {},
   startAppMeasurement: async () => {},
-  configureAnalytics: () => {},
+  configureAnalytics: (config) => configureAnalytics(config),
   showRoot: () => {
     runApp(<AppRoot services={appServices()} />);
     void SplashScreen.hideAsync().catch(() => {});
