@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useStateHolder } from '../../../lib/useStateHolder';
+import { withOpacity } from '../../../lib/color';
+import type { ThemeRecord } from '../../../ui/theme/themeRecord';
+import { buttonTextStyle, css } from '../screenTheme';
+import { useScreenObject } from '../useScreenObject';
+import { formatRemaining, SleepTimer } from './SleepTimer';
+import { SleepTimerSheet } from './SleepTimerSheet';
+
+interface Props {
+  ownsPlayback: boolean;
+  /** Called when the countdown reaches zero: pauses playback. */
+  onElapsed: () => void;
+  theme: ThemeRecord;
+}
+
+export function SleepTimerButton({ ownsPlayback, onElapsed, theme }: Props) {
+  const elapsed = useRef(onElapsed);
+  useEffect(() => {
+    elapsed.current = onElapsed;
+  }, [onElapsed]);
+  // closed with the screen: a countdown never outlives the page it was started on
+  const timer = useScreenObject(
+    () => new SleepTimer(() => elapsed.current()),
+    (t) => t.dispose(),
+  );
+  const { running, pendingSeconds } = useStateHolder(timer.state);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    if (!ownsPlayback && running) timer.cancel();
+  }, [ownsPlayback, running, timer]);
+
+  const onPress = () => {
+    if (running) timer.cancel();
+    else setSheetOpen(true);
+  };
+
+  const color = css(
+    ownsPlayback ? theme.colorScheme.primary : withOpacity(theme.colorScheme.onSurface, 0.38),
+  );
+  const label = running ? formatRemaining(pendingSeconds) : 'Sleep timer';
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !ownsPlayback }}
+        disabled={!ownsPlayback}
+        onPress={onPress}
+        style={[
+          styles.button,
+          { borderColor: css(withOpacity(theme.colorScheme.onBackground, 0.5)) },
+        ]}
+      >
+        <MaterialIcons name={running ? 'timer-off' : 'timer'} size={18} color={color} />
+        <Text style={[buttonTextStyle(theme), styles.text, { color }]}>{label}</Text>
+      </Pressable>
+      <SleepTimerSheet
+        visible={sheetOpen}
+        theme={theme}
+        onPick={(seconds) => timer.setPending(seconds)}
+        onCancel={() => setSheetOpen(false)}
+        onOk={() => {
+          timer.start();
+          setSheetOpen(false);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderWidth: 0.3,
+    borderRadius: 3,
+  },
+  text: { marginLeft: 8 },
+});
