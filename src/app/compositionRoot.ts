@@ -2,8 +2,12 @@
  * The one place where process-wide objects are created and wired to their adapters. Screens
  * reach them through AppServicesContext.
  */
+import { devLog } from '../lib/devLog';
 import { once } from '../lib/once';
+import { mediaNotificationHost } from '../platform/audio';
 import { NowPlayingStation } from '../radio/NowPlayingStation';
+import { AudioServiceHolder } from '../radio/service/AudioServiceHolder';
+import { MediaService } from '../radio/service/MediaService';
 import { logAnalyticsEvent, reportError } from '../telemetry';
 import { appConfig } from './config/generated';
 import type { AppConfig } from './config/types';
@@ -18,6 +22,11 @@ export const navigationService = once(
 );
 
 export const nowPlayingStation = once(() => new NowPlayingStation());
+
+export const audioServiceHolder = once(() => new AudioServiceHolder());
+
+/** The background media service hosting the radio's audio handler. */
+export const mediaService = once(() => new MediaService(mediaNotificationHost, devLog));
 
 export interface AppServices {
   config: AppConfig;

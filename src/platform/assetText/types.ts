@@ -1,0 +1,2 @@
+/** Reads a bundled asset (a Metro asset module) as bytes. */
+export type ReadAssetBytes = (assetModule: number) => Promise<Uint8Array>;

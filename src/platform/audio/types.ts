@@ -1,0 +1,177 @@
+/*
+ * The audio playback engine and the background media service, as the radio needs them. The
+ * adapters stay thin: every rule of the radio lives in the TypeScript that drives these ports.
+ */
+import type { Observable } from 'rxjs';
+
+export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+export type LoopMode = 'off' | 'one' | 'all';
+
+/** One child of the concatenating source: a network stream tagged with the caller's item. */
+export interface UriSource<Tag> {
+  readonly uri: string;
+  readonly tag: Tag;
+}
+
+export interface PlaybackEvent {
+  readonly processingState: EngineProcessingState;
+  /** Position (ms) when the event was made. */
+  readonly updatePosition: number;
+  readonly bufferedPosition: number;
+  readonly currentIndex: number | undefined;
+}
+
+/** The `icy-*` response headers of a stream. */
+export interface IcyHeaders {
+  readonly bitrate?: number;
+  readonly genre?: string;
+  readonly name?: string;
+  readonly metadataInterval?: number;
+  readonly url?: string;
+  readonly isPublic?: boolean;
+}
+
+/** One in-band metadata block. */
+export interface IcyInfo {
+  readonly title?: string;
+  readonly url?: string;
+}
+
+export interface IcyMetadata {
+  readonly info?: IcyInfo;
+  readonly headers?: IcyHeaders;
+}
+
+export function sameIcyHeaders(a: IcyHeaders | undefined, b: IcyHeaders | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return (
+    a.bitrate === b.bitrate &&
+    a.genre === b.genre &&
+    a.name === b.name &&
+    a.metadataInterval === b.metadataInterval &&
+    a.url === b.url &&
+    a.isPublic === b.isPublic
+  );
+}
+
+/**
+ * A load or playback failure of the engine itself (the platform-exception kind). Anything else
+ * the engine reports is a plain Error.
+ */
+export class PlatformAudioError extends Error {
+  constructor(
+    /** "http-404", "network", "decode", "source", … */
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PlatformAudioError';
+  }
+}
+
+export interface AudioPlayer<Tag> {
+  /**
+   * Replaces the concatenating source by `children` and loads entry `initialIndex`; resolves
+   * once it is ready to play, rejects when that entry cannot be loaded.
+   */
+  setSources(children: readonly UriSource<Tag>[], initialIndex: number): Promise<void>;
+  /** Removes one child of the concatenating source. */
+  removeSourceAt(index: number): Promise<void>;
+  /** Starts or resumes; resolves when playback has been asked to start. */
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Stops and releases the stream, keeping the source. */
+  stop(): Promise<void>;
+  /** Moves to `position` (ms) in entry `index` (default: the current entry). */
+  seek(position: number, index?: number): Promise<void>;
+  seekToNext(): Promise<void>;
+  seekToPrevious(): Promise<void>;
+  /** Releases the player; it is unusable afterwards. */
+  dispose(): Promise<void>;
+
+  readonly hasNext: boolean;
+  readonly hasPrevious: boolean;
+  readonly playing: boolean;
+  readonly currentIndex: number | undefined;
+  readonly loopMode: LoopMode;
+  readonly shuffleModeEnabled: boolean;
+  readonly speed: number;
+  /** Current position (ms). */
+  readonly position: number;
+  readonly bufferedPosition: number | undefined;
+
+  /** Replays the latest event to a new subscriber. */
+  readonly playbackEvents: Observable<PlaybackEvent>;
+  /** Load and playback failures, in the order they happen. */
+  readonly playbackErrors: Observable<Error>;
+  /** Replays the latest index. */
+  readonly currentIndexChanges: Observable<number | undefined>;
+  readonly icyMetadata: Observable<IcyMetadata | undefined>;
+  /** The tags of the children, in play order; replays the latest. */
+  readonly sequence: Observable<readonly UriSource<Tag>[] | undefined>;
+}
+
+export interface AudioEngine {
+  createPlayer<Tag>(): AudioPlayer<Tag>;
+}
+
+// ---- background media service -----------------------------------------------------------------
+
+/** The media notification's configuration record. */
+export interface MediaServiceConfig {
+  readonly androidResumeOnClick: boolean;
+  readonly androidNotificationChannelId: string;
+  readonly androidNotificationChannelName: string;
+  readonly androidNotificationChannelDescription: string | undefined;
+  readonly notificationColor: number | undefined;
+  readonly androidNotificationIcon: string;
+  readonly androidShowNotificationBadge: boolean;
+  readonly androidNotificationClickStartsActivity: boolean;
+  readonly androidNotificationOngoing: boolean;
+  readonly androidStopForegroundOnPause: boolean;
+  readonly artDownscaleWidth: number | undefined;
+  readonly artDownscaleHeight: number | undefined;
+  /** Milliseconds. */
+  readonly fastForwardInterval: number;
+  readonly rewindInterval: number;
+  readonly preloadArtwork: boolean;
+  readonly androidBrowsableRootExtras: Readonly<Record<string, unknown>> | undefined;
+}
+
+export type MediaControlAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
+
+export interface MediaControl {
+  readonly action: MediaControlAction;
+  readonly label: string;
+  /** The platform's standard icon for the action. */
+  readonly icon: string;
+}
+
+/** What the notification / lock screen shows. */
+export interface NotificationView {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly album?: string;
+  readonly artist?: string;
+  readonly artUri?: string;
+  readonly playing: boolean;
+  readonly buffering: boolean;
+  readonly idle: boolean;
+  readonly controls: readonly MediaControl[];
+  readonly compactActionIndices: readonly number[];
+}
+
+/** Buttons of the notification, lock screen and headset, as the platform reports them. */
+export type MediaButtonEvent =
+  'click' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious' | 'dismiss';
+
+/** The platform side of the background media service: the notification and its buttons. */
+export interface MediaNotificationHost {
+  /** Starts the service with its notification channel; rejects when the platform refuses. */
+  start(config: MediaServiceConfig): Promise<void>;
+  show(view: NotificationView): void;
+  /** Removes the notification (the service stays available for the next start). */
+  hide(): void;
+  /** One listener; a later call replaces it. */
+  setButtonListener(listener: (event: MediaButtonEvent) => void): void;
+}

@@ -1,0 +1,77 @@
+import { AppState, type NativeEventSubscription } from 'react-native';
+
+import { assetSource } from '../../app/config/assetRegistry';
+import type { RadioPageConfig } from '../../app/config/types';
+import { audioServiceHolder, mediaService, nowPlayingStation } from '../../app/compositionRoot';
+import { appConfig } from '../../app/config/generated';
+import { devLog } from '../../lib/devLog';
+import { readAssetBytes } from '../../platform/assetText';
+import { audioEngine } from '../../platform/audio';
+import { copyAssetToTemp } from '../../platform/tempFiles';
+import { loadPlaylistOutcome } from '../playlist/loadTracks';
+import { MissingAssetError, resolvePlaylist } from '../playlist/resolvePlaylist';
+import { mediaServiceConfig } from '../service/mediaServiceConfig';
+import { RadioAudioService, type AppLifecycle } from '../service/RadioAudioService';
+import { RadioPlayerController } from './RadioPlayerController';
+
+export const notificationArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
+
+async function readAsset(path: string): Promise<Uint8Array> {
+  const assetModule = assetSource(path);
+  if (assetModule === undefined) throw new MissingAssetError(path);
+  return readAssetBytes(assetModule);
+}
+
+/** The UI toolkit's lifecycle observers; the service registers and reacts to nothing yet. */
+const appLifecycle = ((): AppLifecycle => {
+  const listeners = new Map<object, NativeEventSubscription>();
+  return {
+    addObserver(observer) {
+      if (!listeners.has(observer))
+        listeners.set(
+          observer,
+          AppState.addEventListener('change', () => {}),
+        );
+    },
+    removeObserver(observer) {
+      listeners.get(observer)?.remove();
+      listeners.delete(observer);
+    },
+  };
+})();
+
+/**
+ * The controller of one radio page, wired to the process-wide objects. Its playlist load is
+ * started here; the screen only has to show the state and `close` it when it goes away.
+ */
+export function createRadioPlayerController(page: RadioPageConfig): RadioPlayerController {
+  const nowPlaying = nowPlayingStation();
+  const controller = new RadioPlayerController(page.route, {
+    nowPlaying,
+    holder: audioServiceHolder(),
+    loadPlaylist: (source) =>
+      loadPlaylistOutcome(
+        source,
+        (s) => resolvePlaylist(s, { readAsset, fetch: (...args) => fetch(...args) }),
+        devLog,
+      ),
+    startService: (startIndex, items) =>
+      mediaService().init(
+        () =>
+          new RadioAudioService(nowPlaying, startIndex, items, {
+            engine: audioEngine,
+            lifecycle: appLifecycle,
+            log: devLog,
+          }),
+        mediaServiceConfig(appConfig().packageId),
+      ),
+    installArtwork: async () => {
+      const assetModule = assetSource(notificationArtworkAsset);
+      if (assetModule === undefined) throw new MissingAssetError(notificationArtworkAsset);
+      return copyAssetToTemp(assetModule, 'music.png');
+    },
+    log: devLog,
+  });
+  void controller.loadTracks(page.playlist);
+  return controller;
+}
