@@ -1,0 +1,105 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Linking, StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { devLog } from '../../lib/devLog';
+import { deliveryOf } from './nativeScripts';
+import { PlayerBridge } from './PlayerBridge';
+import { playerPageBaseUrl, playerPageHtml } from './playerPage';
+import { defaultPlayerParams, parsePlayerEvent } from './protocol';
+import type { YouTubePlayer, YouTubePlayerParams, YouTubePlayerViewProps } from './types';
+import { decideNavigation, isWebAddress } from './youtubeHosts';
+
+export type * from './types';
+
+class NativeYouTubePlayer extends PlayerBridge {
+  constructor(readonly params: YouTubePlayerParams) {
+    super();
+  }
+}
+
+export function createYouTubePlayer(params?: Partial<YouTubePlayerParams>): YouTubePlayer {
+  return new NativeYouTubePlayer({ ...defaultPlayerParams, ...params });
+}
+
+function openInBrowser(url: string): void {
+  if (!isWebAddress(url)) return;
+  Linking.openURL(url).catch((error: unknown) => devLog(`YouTube player link: ${String(error)}`));
+}
+
+/** Only the player page itself may talk to the app. */
+function fromPlayerPage(url: string): boolean {
+  return url === playerPageBaseUrl || url.startsWith(`${playerPageBaseUrl}/`);
+}
+
+/** A web view hosting the local IFrame player page. */
+export function YouTubePlayerView({ player }: YouTubePlayerViewProps) {
+  const webView = useRef<WebView>(null);
+  const bridge = player instanceof NativeYouTubePlayer ? player : undefined;
+  const source = useMemo(
+    () => ({
+      html: playerPageHtml(bridge?.params ?? defaultPlayerParams),
+      baseUrl: playerPageBaseUrl,
+    }),
+    [bridge],
+  );
+
+  useEffect(() => {
+    if (!bridge) return;
+    bridge.attach({
+      send: (command) => {
+        const delivery = deliveryOf(command);
+        if (delivery.kind === 'script') webView.current?.injectJavaScript(delivery.script);
+        else webView.current?.postMessage(delivery.data);
+      },
+    });
+    return () => bridge.attach(undefined);
+  }, [bridge]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    if (!bridge || !fromPlayerPage(event.nativeEvent.url)) return;
+    const parsed = parsePlayerEvent(event.nativeEvent.data);
+    if (parsed) bridge.receive(parsed);
+  };
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    const decision = decideNavigation(request.url, request.isTopFrame);
+    if (decision === 'openInBrowser') openInBrowser(request.url);
+    return decision === 'load';
+  };
+
+  const onOpenWindow = (event: WebViewOpenWindowEvent) =>
+    openInBrowser(event.nativeEvent.targetUrl);
+
+  return (
+    <WebView
+      ref={webView}
+      style={styles.webView}
+      source={source}
+      originWhitelist={['https://*', 'about:*']}
+      onMessage={onMessage}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onOpenWindow={onOpenWindow}
+      javaScriptEnabled
+      domStorageEnabled
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      scrollEnabled={false}
+      bounces={false}
+      overScrollMode="never"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  webView: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+});

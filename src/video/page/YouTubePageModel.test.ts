@@ -1,0 +1,216 @@
+import { Subject } from 'rxjs';
+
+import type { VideoMetadataClient } from '../../platform/videoMetadata/types';
+import type {
+  YouTubePlayerState,
+  YouTubePlayerValue,
+  YouTubeVideoPosition,
+} from '../../platform/youtubePlayer/types';
+import { playbackSpeeds } from './playbackSpeeds';
+import type { PagePlayer } from './YouTubePageModel';
+import { YouTubePageModel } from './YouTubePageModel';
+
+const metadata = {
+  videoId: 'hOJ76cZEt08',
+  title: 'Night Jazz',
+  author: 'Lounge Channel',
+  durationSeconds: 95.9,
+};
+
+class FakePlayer implements PagePlayer {
+  readonly calls: string[] = [];
+  readonly valueStream = new Subject<YouTubePlayerValue>();
+  readonly positionStream = new Subject<YouTubeVideoPosition>();
+  readonly values = this.valueStream.asObservable();
+  readonly positions = this.positionStream.asObservable();
+  time: number | Error = 0;
+
+  loadVideoById(videoId: string) {
+    this.calls.push(`load ${videoId}`);
+  }
+  play() {
+    this.calls.push('play');
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  async currentTime() {
+    if (this.time instanceof Error) throw this.time;
+    return this.time;
+  }
+  async seekTo(seconds: number) {
+    this.calls.push(`seek ${seconds}`);
+  }
+  async setPlaybackRate(rate: number) {
+    this.calls.push(`rate ${rate}`);
+  }
+  report(state: YouTubePlayerState, meta = metadata) {
+    this.valueStream.next({ state, metadata: meta });
+  }
+}
+
+const noDetails = (): VideoMetadataClient => ({ getVideoMetadata: () => new Promise(() => {}) });
+
+function openPage() {
+  const player = new FakePlayer();
+  const log = jest.fn();
+  const model = new YouTubePageModel('hOJ76cZEt08', {
+    player,
+    createMetadataClient: noDetails,
+    log,
+  });
+  player.calls.length = 0;
+  return { player, model, log };
+}
+
+describe('YouTubePageModel', () => {
+  test('opening the page loads its video and starts in initial with nothing known', () => {
+    const player = new FakePlayer();
+    const model = new YouTubePageModel('neV3EPgvZ3g', { player, createMetadataClient: noDetails });
+    expect(player.calls).toEqual(['load neV3EPgvZ3g']);
+    expect(model.playerState.value).toEqual({ kind: 'initial' });
+    expect(model.position.value).toEqual({ positionSeconds: 0, loadedFraction: 0 });
+    expect(model.details.details.value).toEqual({ kind: 'loading' });
+  });
+
+  test.each<[YouTubePlayerState, string]>([
+    ['unStarted', 'paused'],
+    ['paused', 'paused'],
+    ['cued', 'paused'],
+    ['ended', 'ended'],
+    ['playing', 'playing'],
+    ['buffering', 'buffering'],
+  ])('the player reporting %s puts the page in %s with its metadata', (state, kind) => {
+    const { player, model } = openPage();
+    player.report(state);
+    expect(model.playerState.value).toEqual({ kind, metadata });
+    expect(player.calls).toEqual([]);
+  });
+
+  test('a new title with the same state is taken', () => {
+    const { player, model } = openPage();
+    player.report('playing');
+    player.report('playing', { ...metadata, videoId: 'neV3EPgvZ3g', title: 'Related' });
+    expect(model.playerState.value).toEqual({
+      kind: 'playing',
+      metadata: { ...metadata, videoId: 'neV3EPgvZ3g', title: 'Related' },
+    });
+  });
+
+  test.each<[YouTubePlayerState | null, string]>([
+    [null, 'play'],
+    ['playing', 'pause'],
+    ['buffering', 'play'],
+    ['paused', 'play'],
+    ['ended', 'play'],
+  ])('the toggle in page state %s sends %s', (state, call) => {
+    const { player, model } = openPage();
+    if (state) player.report(state);
+    model.togglePlayPause();
+    expect(player.calls).toEqual([call]);
+  });
+
+  test.each<[YouTubePlayerState | null, string]>([
+    ['playing', 'pause'],
+    ['buffering', 'play'],
+    ['paused', 'play'],
+    [null, 'play'],
+  ])('an unknown report while %s sends %s and keeps the page state', (state, call) => {
+    const { player, model } = openPage();
+    if (state) player.report(state);
+    const before = model.playerState.value;
+    player.report('unknown', { ...metadata, title: 'ignored' });
+    expect(player.calls).toEqual([call]);
+    expect(model.playerState.value).toBe(before);
+  });
+
+  test.each([
+    [7.5, 0],
+    [10, 0],
+    [10.5, 0.5],
+    [25, 15],
+  ])('back 10 seconds at %s seeks to %s, then plays', async (t, target) => {
+    const { player, model } = openPage();
+    player.time = t;
+    await model.back10();
+    expect(player.calls).toEqual([`seek ${target}`, 'play']);
+  });
+
+  test.each([
+    [80, 90],
+    [84.9, 94.9],
+    [85, 95],
+    [86, 95],
+    [95.5, 95],
+  ])('forward 10 seconds of 95.9 s at %s seeks to %s, then plays', async (t, target) => {
+    const { player, model } = openPage();
+    player.report('playing');
+    player.time = t;
+    await model.forward10();
+    expect(player.calls).toEqual([`seek ${target}`, 'play']);
+  });
+
+  test('a failed time read is logged and nothing is sent', async () => {
+    const { player, model, log } = openPage();
+    player.time = new Error('web view gone');
+    await model.back10();
+    await model.forward10();
+    expect(player.calls).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(log.mock.calls[0][0]).toContain('web view gone');
+  });
+
+  test('a failed seek is logged and play is not sent', async () => {
+    const { player, model, log } = openPage();
+    player.seekTo = async () => {
+      throw new RangeError('not a finite number: NaN');
+    };
+    player.time = 30;
+    await model.back10();
+    expect(player.calls).toEqual([]);
+    expect(log.mock.calls[0][0]).toContain('not a finite number');
+  });
+
+  test('the progress bar seeks to whole seconds and does not play', async () => {
+    const { player, model } = openPage();
+    await model.seekFromBar(90.7);
+    await model.seekFromBar(0.99);
+    expect(player.calls).toEqual(['seek 90', 'seek 0']);
+  });
+
+  test('every speed entry sends its rate', async () => {
+    const { player, model } = openPage();
+    for (const { rate } of playbackSpeeds) await model.setPlaybackRate(rate);
+    expect(player.calls).toEqual([
+      'rate 0.25',
+      'rate 0.5',
+      'rate 0.75',
+      'rate 1',
+      'rate 1.25',
+      'rate 1.5',
+      'rate 1.75',
+      'rate 2',
+    ]);
+    expect(playbackSpeeds.map((s) => s.label)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      'Normal',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
+  });
+
+  test('positions follow the player; nothing is taken after the page closes', () => {
+    const { player, model } = openPage();
+    player.positionStream.next({ positionSeconds: 12.5, loadedFraction: 0.25 });
+    expect(model.position.value).toEqual({ positionSeconds: 12.5, loadedFraction: 0.25 });
+    model.dispose();
+    player.positionStream.next({ positionSeconds: 20, loadedFraction: 0.5 });
+    player.report('unknown');
+    expect(model.position.value).toEqual({ positionSeconds: 12.5, loadedFraction: 0.25 });
+    expect(player.calls).toEqual([]);
+  });
+});
