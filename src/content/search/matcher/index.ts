@@ -1,0 +1,2 @@
+export { matchKeys, type KeyMatch } from './matchKeys';
+export { matcherSettings } from './settings';

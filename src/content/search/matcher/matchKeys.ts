@@ -1,0 +1,31 @@
+import { BitapPattern, noMatch } from './BitapPattern';
+import { matcherSettings } from './settings';
+import { WordPattern } from './WordPattern';
+
+export interface KeyMatch {
+  /** Position of the key in the list searched. */
+  readonly index: number;
+  /** 0 for a key equal to the pattern; lower is better. */
+  readonly score: number;
+}
+
+/**
+ * Matches `pattern` against every key, case-insensitively and as one piece, and returns the
+ * matching keys best first (keys of equal score keep their list order).
+ */
+export function matchKeys(keys: readonly string[], pattern: string): KeyMatch[] {
+  const lowered = pattern.toLowerCase();
+  const searcher =
+    lowered.length <= matcherSettings.maxPatternLength
+      ? new BitapPattern(lowered, matcherSettings.threshold)
+      : new WordPattern(lowered);
+
+  const matches: KeyMatch[] = [];
+  for (let index = 0; index < keys.length; index++) {
+    const text = keys[index].toLowerCase();
+    const score = text === lowered ? 0 : searcher.score(text);
+    if (score !== noMatch) matches.push({ index, score });
+  }
+  // Array.prototype.sort is stable, so ties stay in key order.
+  return matches.sort((a, b) => a.score - b.score);
+}
