@@ -1,7 +1,70 @@
-import type { PageConfig } from '../app/config/types';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The strip at the bottom of a page whose `bannerSlot` is set; nothing until ads are wired. */
-export function BannerSlot({ page }: { page: PageConfig }) {
-  void page;
-  return null;
+import { bannerPlacementName, type BannerAdUnit, type PageConfig } from '../app/config/types';
+import { BannerAdView } from './banner/BannerAdView';
+import { useBannerServices, type BannerServices } from './banner/AdsContext';
+import { processBannerServices } from './processBanner';
+
+/** The banner unit for a page, or none: a random pick among the units its placements allow. */
+export function pickBannerUnit(
+  page: PageConfig,
+  units: readonly BannerAdUnit[],
+  random: () => number,
+): BannerAdUnit | undefined {
+  if (units.length === 0 || !page.bannerSlot) return undefined;
+  if (!page.bannerPlacements.includes(bannerPlacementName)) return undefined;
+  return units[Math.min(units.length - 1, Math.floor(random() * units.length))];
 }
+
+/**
+ * The strip at the bottom of a page whose `bannerSlot` is set: a thin rule on top, 16 above the
+ * banner area and 8 below, the banner (if any) centred, inside the safe area.
+ */
+export function BannerSlot({ page }: { page: PageConfig }) {
+  const services: BannerServices = useBannerServices(processBannerServices);
+  const insets = useSafeAreaInsets();
+  const { bannerManager, random, logEvent } = services;
+  const unit = useMemo(
+    () => pickBannerUnit(page, bannerManager.units, random),
+    [page, bannerManager, random],
+  );
+  const onImpression = useCallback(
+    () => logEvent('v3-imp-banner-ad', { name: bannerPlacementName }),
+    [logEvent],
+  );
+
+  return (
+    <View
+      testID="banner-slot"
+      style={[
+        styles.strip,
+        {
+          paddingBottom: 8 + insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      {unit !== undefined && (
+        <BannerAdView
+          unit={unit}
+          onImpression={onImpression}
+          BannerView={services.BannerView}
+          log={services.log}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingTop: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0, 0, 0, 0.2)',
+  },
+});

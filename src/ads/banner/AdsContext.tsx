@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+
+import type { LogEvent } from '../../app/navigation/types';
+import type { PlatformBannerProps } from '../../platform/ads/types';
+import type { Log } from '../runtime';
+import type { BannerManager } from './BannerManager';
+
+/** What the banner views need; the default is the process-wide wiring, tests provide their own. */
+export interface BannerServices {
+  bannerManager: BannerManager;
+  BannerView: React.ComponentType<PlatformBannerProps>;
+  logEvent: LogEvent;
+  log: Log;
+  /** Uniform in [0, 1), for the pick among candidate units. */
+  random: () => number;
+}
+
+export const BannerServicesContext = createContext<BannerServices | null>(null);
+
+export function useBannerServices(fallback: () => BannerServices): BannerServices {
+  return useContext(BannerServicesContext) ?? fallback();
+}

@@ -1,0 +1,17 @@
+import type { BannerAdUnit } from '../../app/config/types';
+import type { NavigationInterceptor } from '../../app/navigation/types';
+
+/** Holds the banner units; as an interceptor it never takes a navigation over. */
+export class BannerManager implements NavigationInterceptor {
+  readonly units: BannerAdUnit[] = [];
+
+  addUnits(units: readonly BannerAdUnit[]): void {
+    this.units.push(...units);
+  }
+
+  async beforeNavigate(): Promise<boolean> {
+    return false;
+  }
+
+  afterNavigate(): void {}
+}

@@ -1,0 +1,127 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { base64url } from '@scure/base';
+
+export const pingPath = '/v3/ping/';
+export const eventPath = '/v3/event/';
+
+const authority = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)/;
+
+/** The host of an absolute URL; only the host of the service's base address is used. */
+export function hostOf(baseUrl: string): string {
+  const host = authority.exec(baseUrl.trim())?.[1] ?? '';
+  if (host === '') throw new Error(`No host in the ad service address`);
+  return host.toLowerCase();
+}
+
+/** An HTTPS URL on `host` with the query entries in the given order. */
+export function httpsUrl(host: string, path: string, query: readonly [string, string][]): string {
+  const text = query
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `https://${host}${path}?${text}`;
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/**
+ * The impression report's signature: HMAC-SHA1 of "appUuid:t:admob:i" keyed with the signing
+ * key, URL-safe base64 without "=", lower-cased (27 characters).
+ */
+export function impressionSignature(appUuid: string, timeMs: number, signingKey: string): string {
+  const message = [appUuid, String(timeMs), 'admob', 'i'].join(':');
+  const digest = hmac(sha1, utf8(signingKey), utf8(message));
+  return base64url.encode(digest).replace(/=/g, '').toLowerCase();
+}
+
+/** The charset parameter of a Content-Type header, or null. */
+export function charsetOf(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const eq = parameter.indexOf('=');
+    if (eq < 0) continue;
+    if (parameter.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const value = parameter
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1');
+    return value === '' ? null : value;
+  }
+  return null;
+}
+
+const latin1Names = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
+const utf8Names = new Set(['utf-8', 'utf8']);
+const asciiNames = new Set(['us-ascii', 'ascii', 'iso646-us', 'csascii']);
+
+/**
+ * Decodes an answer body in its charset (ISO-8859-1 when none is named). Invalid bytes and a
+ * charset this code does not know are errors.
+ */
+export function decodeBody(body: Uint8Array, charset: string | null): string {
+  const name = (charset ?? 'iso-8859-1').trim().toLowerCase();
+  // Browsers' TextDecoder reads "iso-8859-1" as windows-1252, so each charset is decoded here.
+  if (latin1Names.has(name)) return fromCodePoints(Array.from(body));
+  if (asciiNames.has(name)) {
+    const bad = body.findIndex((byte) => byte > 0x7f);
+    if (bad >= 0) throw new Error(`Invalid ASCII byte at offset ${bad}`);
+    return fromCodePoints(Array.from(body));
+  }
+  if (utf8Names.has(name)) return fromCodePoints(utf8CodePoints(body));
+  throw new Error(`Unsupported charset: ${charset}`);
+}
+
+function fromCodePoints(codePoints: number[]): string {
+  let text = '';
+  for (let i = 0; i < codePoints.length; i += 4096) {
+    text += String.fromCodePoint(...codePoints.slice(i, i + 4096));
+  }
+  return text;
+}
+
+/** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences are errors. */
+function utf8CodePoints(bytes: Uint8Array): number[] {
+  const out: number[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const lead = bytes[i];
+    const length =
+      lead < 0x80
+        ? 1
+        : lead >= 0xc2 && lead < 0xe0
+          ? 2
+          : lead >= 0xe0 && lead < 0xf0
+            ? 3
+            : lead >= 0xf0 && lead < 0xf5
+              ? 4
+              : 0;
+    if (length === 0 || i + length > bytes.length) throw new Error(`Invalid UTF-8 at offset ${i}`);
+    let codePoint = length === 1 ? lead : lead & (0xff >> (length + 1));
+    for (let k = 1; k < length; k++) {
+      const next = bytes[i + k];
+      if ((next & 0xc0) !== 0x80) throw new Error(`Invalid UTF-8 at offset ${i + k}`);
+      codePoint = (codePoint << 6) | (next & 0x3f);
+    }
+    const minimum = [0, 0, 0x80, 0x800, 0x10000][length];
+    if (
+      codePoint < minimum ||
+      codePoint > 0x10ffff ||
+      (codePoint >= 0xd800 && codePoint <= 0xdfff)
+    ) {
+      throw new Error(`Invalid UTF-8 at offset ${i}`);
+    }
+    out.push(codePoint);
+    i += length;
+  }
+  return out;
+}

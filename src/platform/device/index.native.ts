@@ -1,0 +1,7 @@
+import * as Device from 'expo-device';
+
+import type { DevicePort } from './types';
+
+export const device: DevicePort = {
+  androidApiLevel: async () => Device.platformApiLevel ?? null,
+};
