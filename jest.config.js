@@ -7,6 +7,10 @@ module.exports = {
     '<rootDir>/modules/**/*.test.ts?(x)',
   ],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Playlists are bundled assets too: tests get the same stand-in module as for pictures.
+  transform: {
+    '^.+\\.m3u$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|react-native-google-mobile-ads|@react-native-firebase/.*|react-native-flurry-sdk|rxjs|html-entities|@noble/.*|@scure/.*))',
   ],

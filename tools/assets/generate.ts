@@ -1,0 +1,72 @@
+/**
+ * Generates the app's bundled assets: page pictures, notification artwork, app icons, the
+ * stations' M3U playlists and the asset registry. Deterministic: run it again and nothing changes.
+ *
+ *   npx tsx tools/assets/generate.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { format, resolveConfig } from 'prettier';
+
+import { musicIconPath, pictures } from './catalog';
+import { registerFonts } from './fonts';
+import { appIcons, paintMusicIcon } from './icons';
+import { checkPlaylist } from './m3uCheck';
+import { paintPicture } from './pictures';
+import { encodeIndexedPng } from './png';
+import { playlists, toM3u } from './playlists';
+import { registrySource } from './registry';
+
+const root = path.resolve(__dirname, '../..');
+const assets = path.join(root, 'assets');
+const sizeLimit = 250 * 1024;
+
+const written: [string, number][] = [];
+
+function write(file: string, data: Buffer | string): void {
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  written.push([path.relative(root, file), Buffer.byteLength(data)]);
+}
+
+async function main(): Promise<void> {
+  registerFonts();
+
+  for (const picture of pictures) {
+    const canvas = paintPicture(picture);
+    const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+    write(path.join(assets, picture.path), encodeIndexedPng(pixels, canvas.width, canvas.height));
+  }
+  write(path.join(assets, musicIconPath), await paintMusicIcon().encode('png'));
+  for (const icon of appIcons()) {
+    write(path.join(assets, icon.file), await icon.canvas.encode('png', { compressionLevel: 9 }));
+  }
+
+  for (const playlist of playlists) {
+    const text = toM3u(playlist);
+    const problems = checkPlaylist(text);
+    if (problems.length > 0) throw new Error(`${playlist.path}: ${problems.join('; ')}`);
+    write(path.join(assets, playlist.path), text);
+  }
+
+  const registered = [...pictures.map((p) => p.path), musicIconPath, ...playlists.map((p) => p.path)];
+  const registryFile = path.join(root, 'src/app/config/assetRegistry.ts');
+  const options = await resolveConfig(registryFile);
+  write(
+    registryFile,
+    await format(registrySource(registered), { ...options, filepath: registryFile }),
+  );
+
+  let total = 0;
+  for (const [file, bytes] of written) {
+    total += bytes;
+    const flag = bytes > sizeLimit ? '  <- over 250 KB' : '';
+    console.log(`${(bytes / 1024).toFixed(1).padStart(8)} KB  ${file}${flag}`);
+  }
+  console.log(`${(total / 1024).toFixed(1).padStart(8)} KB  in ${written.length} files`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,30 @@
+/** Writes src/app/config/assetRegistry.ts: one static require per bundled asset, as Metro needs. */
+const header = `/*
+ * Every bundled asset by the path the configuration uses ("downloaded_assets/...", the
+ * notification artwork). Written by tools/assets/generate.ts; Metro needs one literal require per
+ * file, so regenerate instead of editing.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- asset modules exist only as requires */
+`;
+
+export function registrySource(paths: readonly string[]): string {
+  const rows = [...paths]
+    .sort()
+    .map((p) => `  ['${p}', require('../../../assets/${p}')],`)
+    .join('\n');
+  return `${header}
+const modules = new Map<string, number>([
+${rows}
+]);
+
+/** The bundled module of an asset path, or undefined when the app has no such asset. */
+export function assetSource(path: string): number | undefined {
+  return modules.get(path);
+}
+
+/** Every asset path the registry knows. */
+export function assetPaths(): string[] {
+  return [...modules.keys()];
+}
+`;
+}
