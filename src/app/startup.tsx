@@ -3,9 +3,14 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { discardingSink, devLog, setDevLogSink } from '../lib/devLog';
-import { configureAnalytics } from '../telemetry';
-import { AppRoot } from './AppRoot';
-import { appServices } from './compositionRoot';
+import {
+  configureAnalytics,
+  crashReporter,
+  reportAdsInitializationError,
+  startAppMeasurement,
+} from '../telemetry';
+import { AppRoot, setCrashReportNavigatorObserver } from './AppRoot';
+import { appServices, navigationService } from './compositionRoot';
 import { appConfig } from './config/generated';
 import type { AppConfig } from './config/types';
 import { RootHost, runApp } from './rootView';
@@ -24,10 +29,13 @@ export interface StartupSteps {
 
 export const defaultStartupSteps: StartupSteps = {
   loadKeyValueStore: () => AsyncStorage.getAllKeys(),
-  initCrashReports: async (_config, appRunner) => appRunner(),
-  configureCrashScope: () => {},
+  initCrashReports: async (config, appRunner) => {
+    setCrashReportNavigatorObserver(crashReporter().navigatorObserver);
+    crashReporter().start(config, appRunner);
+  },
+  configureCrashScope: (config) => crashReporter().configureScope(config),
   initializeAds: async () => {},
-  startAppMeasurement: async () => {},
+  startAppMeasurement: () => startAppMeasurement(navigationService()),
   configureAnalytics: (config) => configureAnalytics(config),
   showRoot: () => {
     runApp(<AppRoot services={appServices()} />);
@@ -39,7 +47,8 @@ export const defaultStartupSteps: StartupSteps = {
 export function makeAppRunner(config: AppConfig, steps: StartupSteps): () => void {
   return () => {
     void (async () => {
-      await steps.initializeAds(config);
+      // ads initialisation catches its own errors; should one slip through, the app still starts
+      await steps.initializeAds(config).catch(reportAdsInitializationError);
       void steps.startAppMeasurement().catch((error: unknown) => {
         devLog('Failed to start the analytics core');
         devLog(String(error));
@@ -50,11 +59,21 @@ export function makeAppRunner(config: AppConfig, steps: StartupSteps): () => voi
   };
 }
 
+/**
+ * Debug print: `console.log` and `console.debug`, which the app's libraries write to. Release
+ * builds discard them; warnings and errors still show.
+ */
+export function silenceDebugPrint(target: Pick<Console, 'log' | 'debug'>): void {
+  target.log = () => {};
+  target.debug = () => {};
+}
+
 /** Entry point sequence; returns once crash reporting has called the app runner. */
 export async function runStartup(steps: StartupSteps): Promise<AppConfig> {
   void steps.loadKeyValueStore().catch(() => {});
   const config = appConfig();
   setDevLogSink(discardingSink);
+  if (!__DEV__) silenceDebugPrint(console);
   await steps.initCrashReports(config, makeAppRunner(config, steps));
   steps.configureCrashScope(config);
   return config;

@@ -2,12 +2,30 @@
  * Telemetry entry points the rest of the app calls. Fire and forget, except `reportError`, whose
  * promise resolves once the report is handed over.
  */
+import { buildSettings } from '../app/config/settings';
+import type { AppConfig } from '../app/config/types';
 import { once } from '../lib/once';
 import { analyticsSdk } from '../platform/analytics';
-import type { AppConfig } from '../app/config/types';
+import { appMeasurementSdk } from '../platform/appMeasurement';
+import { crashReportSdk } from '../platform/crashReports';
 import { AnalyticsBridge } from './analytics/AnalyticsBridge';
+import { startAppMeasurement as startMeasurementCore } from './appMeasurement/appMeasurement';
+import type { NavigationInterceptor } from '../app/navigation/types';
+import { CrashReporter } from './crashReports/CrashReporter';
+
+export {
+  bannerImpressionEventName,
+  bannerImpressionParams,
+  interstitialImpressionEventName,
+  interstitialImpressionParams,
+} from './analytics/events';
+export { adsInitializationHintName, ArgumentError } from './crashReports/CrashReporter';
 
 export const analyticsBridge = once(() => new AnalyticsBridge(analyticsSdk));
+
+export const crashReporter = once(
+  () => new CrashReporter(crashReportSdk, buildSettings().crashReportSampleRate),
+);
 
 export function logAnalyticsEvent(name: string, params: Record<string, string> = {}): void {
   void analyticsBridge().logEvent(name, params);
@@ -17,7 +35,17 @@ export function configureAnalytics(config: AppConfig): void {
   analyticsBridge().configure(config);
 }
 
-export async function reportError(error: unknown, hint: Record<string, string>): Promise<void> {
-  void error;
-  void hint;
+export function reportError(error: unknown, hint: Record<string, string>): Promise<void> {
+  return crashReporter().report(error, hint);
+}
+
+/** The ads initialisation's own report: the hint carries the error's text. */
+export function reportAdsInitializationError(error: unknown): void {
+  crashReporter().reportAdsInitializationError(error);
+}
+
+export function startAppMeasurement(navigation: {
+  register(interceptor: NavigationInterceptor): void;
+}): Promise<void> {
+  return startMeasurementCore(appMeasurementSdk, navigation);
 }
