@@ -1,6 +1,6 @@
 import { appConfig, drawer, loungeDashboardRoute, pageNodes, startPageRoute } from './generated';
 import { findNode, pageEquals, resolveElement } from './lookup';
-import type { DrawerPageEntry, LinkCardElement, PageNode } from './types';
+import type { DrawerPageEntry, LinkCardElement, PageNode, RadioPageConfig } from './types';
 
 describe('generated configuration', () => {
   const config = appConfig();
@@ -109,10 +109,10 @@ describe('generated configuration', () => {
 });
 
 describe('look-ups', () => {
-  const page = appConfig().pageNodes[1].page;
+  const page = appConfig().pageNodes[1].page as RadioPageConfig;
   const twin: PageNode = {
     nodeKind: 'RadioPageNode',
-    page: { ...page, title: 'Later twin' } as typeof page,
+    page: { ...page, title: 'Later twin' },
     placements: new Map(),
   };
 
