@@ -10,6 +10,7 @@ import { useMemo, useRef } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { UiProviders } from '../ui/UiProviders';
 import { AppServicesContext } from './AppServicesContext';
 import type { AppServices } from './compositionRoot';
 import { isRightToLeft, supportedLocales } from './locales';
@@ -82,22 +83,24 @@ export function AppRoot({ services }: { services: AppServices }) {
   return (
     <AppServicesContext.Provider value={services}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigatorKey}
-          linking={linking}
-          documentTitle={{ formatter: () => config.appName }}
-          onReady={() => onStateChange(navigatorKey.getRootState())}
-          onStateChange={onStateChange}
-        >
-          <Stack.Navigator
-            initialRouteName={config.initialRoute}
-            screenOptions={{ headerShown: false }}
+        <UiProviders>
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => onStateChange(navigatorKey.getRootState())}
+            onStateChange={onStateChange}
           >
-            {[...routeTable.entries()].map(([route, component]) => (
-              <Stack.Screen key={route} name={route} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName={config.initialRoute}
+              screenOptions={{ headerShown: false }}
+            >
+              {[...routeTable.entries()].map(([route, component]) => (
+                <Stack.Screen key={route} name={route} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </UiProviders>
       </SafeAreaProvider>
     </AppServicesContext.Provider>
   );

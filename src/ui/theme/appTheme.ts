@@ -42,6 +42,16 @@ export function robotoTextTheme(color: number): TextTheme {
   return theme;
 }
 
+/** The two roles the generated table leaves unset come from the 2018 English-like type set. */
+const typography2018: TextTheme = {
+  headlineLarge: { fontFamily: 'Roboto', fontWeight: 400, fontSize: 40, italic: false },
+  labelMedium: { fontFamily: 'Roboto', fontWeight: 400, fontSize: 12, italic: false },
+};
+
+function withTypography(textTheme: TextTheme): TextTheme {
+  return { ...typography2018, ...textTheme };
+}
+
 function recolor(textTheme: TextTheme, color: number): TextTheme {
   const out: TextTheme = {};
   for (const role of Object.keys(textTheme) as TextRole[])
@@ -72,8 +82,8 @@ function buildAppTheme(): ThemeRecord {
   return {
     ...schemeRoles(colorScheme),
     useMaterial3: false,
-    textTheme: recolor(robotoTextTheme(0xffffffff), colorScheme.onBackground),
-    primaryTextTheme: recolor(robotoTextTheme(0xffffffff), colorScheme.onPrimary),
+    textTheme: recolor(withTypography(robotoTextTheme(0xffffffff)), colorScheme.onBackground),
+    primaryTextTheme: recolor(withTypography(robotoTextTheme(0xffffffff)), colorScheme.onPrimary),
     iconTheme: { size: 20, opacity: 1, color: colorScheme.onBackground },
     primaryIconTheme: { size: 20, opacity: 1, color: colorScheme.onPrimary },
     cardTheme: { color: 0xffb5daea, radius: 5, borderWidth: 1, borderColor: 0xff15473a },
@@ -103,6 +113,15 @@ function buildPageTheme(base: ThemeRecord): ThemeRecord {
     primaryTextTheme: recolor(base.textTheme, scheme.onPrimary),
     iconTheme: { ...base.iconTheme, color: scheme.onBackground },
     primaryIconTheme: { ...base.iconTheme, color: scheme.onPrimary },
+  };
+}
+
+/** The drawer's theme: the current one with its own copies of the text styles. */
+export function drawerTheme(base: ThemeRecord): ThemeRecord {
+  return {
+    ...base,
+    textTheme: recolor(base.textTheme, base.colorScheme.onBackground),
+    primaryTextTheme: recolor(base.primaryTextTheme, base.colorScheme.onPrimary),
   };
 }
 

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppConfig } from '../../app/AppServicesContext';
+import { pageKindLabel, type PageConfig } from '../../app/config/types';
+import { ThemeScope } from '../theme/ThemeContext';
+import { DrawerScaffold } from './AppDrawer';
+import { BottomSlot } from './BottomSlot';
+import { PageBackground } from './PageBackground';
+
+/**
+ * What every page screen shares, outside in: the page kind's label on the whole screen, the
+ * page theme (or the app theme), the full-screen background, a transparent scaffold with the
+ * app drawer when the page asks for one, the body clipped to its box, and the bottom slot.
+ */
+export function PageScaffold({ page, children }: { page: PageConfig; children: ReactNode }) {
+  const config = useAppConfig();
+  const theme = page.pageTheme ?? config.theme;
+  return (
+    <View accessibilityLabel={pageKindLabel[page.kind]} style={styles.fill}>
+      <ThemeScope theme={theme}>
+        <PageBackground theme={theme} background={page.background}>
+          <DrawerScaffold enabled={page.leadingControl === 'drawer'}>
+            <View style={styles.scaffold}>
+              <View style={styles.body}>{children}</View>
+              <BottomSlot page={page} />
+            </View>
+          </DrawerScaffold>
+        </PageBackground>
+      </ThemeScope>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scaffold: { flex: 1, backgroundColor: 'transparent' },
+  body: { flex: 1, overflow: 'hidden', alignItems: 'stretch', justifyContent: 'flex-start' },
+});

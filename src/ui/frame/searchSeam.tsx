@@ -1,0 +1,48 @@
+/*
+ * Where page search plugs into the frame and the dashboard. The frame and the dashboard ask the
+ * installed SearchUi for the page's search scope (its controllers), the Search action's handler,
+ * whether the results view is showing, the search field overlay and the results view. Until a
+ * search implementation is installed (installSearchUi, before the root view shows, or a
+ * SearchUiContext provider in tests) every piece is inert: no overlay, no results, the body shows.
+ */
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+
+import type { PageConfig } from '../../app/config/types';
+
+export type SearchForm = 'frame' | 'dashboard';
+
+export interface SearchUi {
+  /** Creates the page's search-bar and search controllers for everything below it. */
+  PageSearchScope: ComponentType<{ page: PageConfig; children: ReactNode }>;
+  /** The Search action's handler: sends open to the page's search bar. */
+  useOpenSearch(): () => void;
+  /** True while the search state holds results or a failure. */
+  useResultsShown(): boolean;
+  /** The search field overlay, placed over the toolbar below the status bar. */
+  SearchBar: ComponentType<{ page: PageConfig; height: number }>;
+  /** The results view that the body cross-fades to. */
+  ResultsView: ComponentType<{ page: PageConfig; form: SearchForm }>;
+}
+
+const noOpen = () => {};
+
+export const inertSearchUi: SearchUi = {
+  PageSearchScope: ({ children }) => children,
+  useOpenSearch: () => noOpen,
+  useResultsShown: () => false,
+  SearchBar: () => null,
+  ResultsView: () => null,
+};
+
+let installed: SearchUi = inertSearchUi;
+
+/** Installs the app's search; call once before the root view shows. */
+export function installSearchUi(ui: SearchUi): void {
+  installed = ui;
+}
+
+export const SearchUiContext = createContext<SearchUi | null>(null);
+
+export function useSearchUi(): SearchUi {
+  return useContext(SearchUiContext) ?? installed;
+}

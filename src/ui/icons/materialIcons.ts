@@ -1,0 +1,73 @@
+/*
+ * The runtime's own "MaterialIcons" code points follow the builder's icon-font numbering, which
+ * is not the numbering of the Material Icons font we ship. This is the one table that maps each
+ * of them to the glyph of the same meaning in the shipped font.
+ */
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+import type { IconRef } from '../../app/config/types';
+
+/** Builder code point → glyph name in the shipped Material Icons font. */
+export const builderMaterialGlyphs: ReadonlyMap<number, string> = new Map([
+  [0xe567, 'search'],
+  [0xe33c, 'info'],
+  [0xe33d, 'info-outline'],
+  [0xe092, 'arrow-back'],
+  [0xe093, 'arrow-back-ios'],
+  [0xe3dc, 'menu'],
+  [0xe404, 'more-vert'],
+  [0xe5be, 'skip-previous'],
+  [0xe5bd, 'skip-next'],
+  [0xe4cb, 'play-arrow'],
+  [0xe47c, 'pause'],
+  [0xe606, 'stop'],
+  [0xe662, 'timer'],
+  [0xe139, 'cancel'],
+  [0xe16a, 'close'],
+  [0xe384, 'list'],
+  [0xe4fc, 'queue-music'],
+  [0xe237, 'error'],
+  [0xe238, 'error-outline'],
+  [0xe258, 'fast-forward'],
+  [0xe2c5, 'forward-10'],
+  [0xe524, 'replay-10'],
+  [0xe5e0, 'speed'],
+  [0xe45c, 'open-in-new'],
+]);
+
+const shippedCodePoints = glyphMap as Record<string, number>;
+
+/** The shipped font's code point for a builder code point, or undefined when it has none. */
+export function shippedMaterialCodePoint(builderCodePoint: number): number | undefined {
+  const name = builderMaterialGlyphs.get(builderCodePoint);
+  return name === undefined ? undefined : shippedCodePoints[name];
+}
+
+const material = (codePoint: number): IconRef => ({ codePoint, fontFamily: 'MaterialIcons' });
+
+/** The runtime's fixed icons, by meaning. */
+export const runtimeIcons = {
+  search: material(0xe567),
+  info: material(0xe33d),
+  back: material(0xe092),
+  searchBack: material(0xe093),
+  menu: material(0xe3dc),
+  more: material(0xe404),
+  skipPrevious: material(0xe5be),
+  skipNext: material(0xe5bd),
+  play: material(0xe4cb),
+  pause: material(0xe47c),
+  stop: material(0xe606),
+  timer: material(0xe662),
+  cancel: material(0xe139),
+  close: material(0xe16a),
+  list: material(0xe384),
+  queue: material(0xe4fc),
+  error: material(0xe237),
+  errorOutline: material(0xe238),
+  fastForward: material(0xe258),
+  forward10: material(0xe2c5),
+  replay10: material(0xe524),
+  speed: material(0xe5e0),
+  openInNew: material(0xe45c),
+} as const satisfies Record<string, IconRef>;

@@ -1,0 +1,77 @@
+/* Renders screens under the app's providers and a real stack navigator, for component tests. */
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServicesContext } from '../../app/AppServicesContext';
+import type { AppServices } from '../../app/compositionRoot';
+import { appConfig } from '../../app/config/generated';
+import { NavigationService } from '../../app/navigation/NavigationService';
+import { NowPlayingStation } from '../../radio/NowPlayingStation';
+import { appTheme } from '../theme/appTheme';
+import { toPaperTheme } from '../theme/paperTheme';
+
+const Stack = createNativeStackNavigator();
+
+export interface Harness {
+  events: { name: string; params: Record<string, string> }[];
+  /** The names of the routes on the stack, bottom first. */
+  stack(): string[];
+  services: AppServices;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Renders `screens` (route → component) with the stack holding `initialStack` (bottom first);
+ * every other configured route renders an empty screen so pushes land somewhere.
+ */
+export function renderInApp(screens: Record<string, ComponentType>, initialStack: string[]) {
+  const events: Harness['events'] = [];
+  const config = appConfig();
+  const services: AppServices = {
+    config,
+    navigation: new NavigationService({
+      logEvent: (name, params) => events.push({ name, params }),
+      reportError: async () => {},
+    }),
+    nowPlaying: new NowPlayingStation(),
+  };
+  let state: NavigationState | undefined;
+  const routes = [
+    ...new Set([...config.pageNodes.map((n) => n.page.route), ...Object.keys(screens)]),
+  ];
+  const Empty = () => null;
+  const utils = render(
+    <AppServicesContext.Provider value={services}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={toPaperTheme(appTheme())}>
+          <NavigationContainer
+            initialState={{ routes: initialStack.map((name) => ({ name })) }}
+            onStateChange={(next) => {
+              state = next;
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {routes.map((route) => (
+                <Stack.Screen key={route} name={route} component={screens[route] ?? Empty} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppServicesContext.Provider>,
+  );
+  const harness: Harness = {
+    events,
+    services,
+    stack: () => (state?.routes ?? initialStack.map((name) => ({ name }))).map((r) => r.name),
+  };
+  return { ...utils, harness };
+}

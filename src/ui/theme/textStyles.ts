@@ -1,0 +1,33 @@
+import type { TextStyle } from 'react-native';
+
+import { argbToCss } from '../../lib/color';
+import { fontName } from './fonts';
+import type { TextRole, TextStyleSpec, ThemeRecord } from './themeRecord';
+
+/**
+ * A configured text style as a React Native style, with its family's packaged font attached.
+ * The weight is carried by the font file itself; setting fontWeight as well would make the
+ * platform embolden an already bold face.
+ */
+export function toTextStyle(spec: TextStyleSpec, inherited: TextStyleSpec = {}): TextStyle {
+  const merged: TextStyleSpec = { ...inherited, ...definedOnly(spec) };
+  const style: TextStyle = {};
+  if (merged.fontFamily !== undefined)
+    style.fontFamily = fontName(merged.fontFamily, merged.fontWeight);
+  if (merged.fontSize !== undefined) style.fontSize = merged.fontSize;
+  if (merged.color !== undefined) style.color = argbToCss(merged.color);
+  if (merged.italic !== undefined) style.fontStyle = merged.italic ? 'italic' : 'normal';
+  return style;
+}
+
+function definedOnly(spec: TextStyleSpec): TextStyleSpec {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(spec)) if (v !== undefined) out[k] = v;
+  return out as TextStyleSpec;
+}
+
+/** A role of the theme's text theme as a style (empty when the role is not set). */
+export function themeTextStyle(theme: ThemeRecord, role: TextRole): TextStyle {
+  const spec = theme.textTheme[role];
+  return spec ? toTextStyle(spec) : {};
+}
