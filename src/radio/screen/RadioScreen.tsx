@@ -1,6 +1,21 @@
 import type { RadioPageConfig } from '../../app/config/types';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { PageFrame } from '../../ui/frame/PageFrame';
+import { createRadioPlayerController } from '../controller/createRadioPlayerController';
+import { RadioBody } from './RadioBody';
+import { useScreenObject } from './useScreenObject';
 
+/**
+ * The screen of every radio page. Its controller is made on the first build (which starts the
+ * playlist load) and closed when the screen goes away; playback itself goes on.
+ */
 export function RadioScreen({ page }: { page: RadioPageConfig }) {
-  return <PlaceholderScreen page={page} />;
+  const controller = useScreenObject(
+    () => createRadioPlayerController(page),
+    (c) => c.close(),
+  );
+  return (
+    <PageFrame page={page}>
+      <RadioBody page={page} controller={controller} />
+    </PageFrame>
+  );
 }

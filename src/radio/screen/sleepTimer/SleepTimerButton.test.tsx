@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TimerPicker } from 'react-native-timer-picker';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '../../../ui/theme/appTheme';
 import { SleepTimerButton } from './SleepTimerButton';
 
 const metrics = {
@@ -13,7 +12,7 @@ const metrics = {
 function renderButton(ownsPlayback: boolean, onElapsed = jest.fn()) {
   const ui = (owns: boolean) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <SleepTimerButton ownsPlayback={owns} onElapsed={onElapsed} theme={appTheme()} />
+      <SleepTimerButton ownsPlayback={owns} onElapsed={onElapsed} />
     </SafeAreaProvider>
   );
   const view = render(ui(ownsPlayback));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { withOpacity } from '../../../lib/color';
-import type { ThemeRecord } from '../../../ui/theme/themeRecord';
+import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import { buttonTextStyle, css } from '../screenTheme';
 import { useScreenObject } from '../useScreenObject';
 import { formatRemaining, SleepTimer } from './SleepTimer';
@@ -14,10 +14,10 @@ interface Props {
   ownsPlayback: boolean;
   /** Called when the countdown reaches zero: pauses playback. */
   onElapsed: () => void;
-  theme: ThemeRecord;
 }
 
-export function SleepTimerButton({ ownsPlayback, onElapsed, theme }: Props) {
+export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
+  const theme = useThemeRecord();
   const elapsed = useRef(onElapsed);
   useEffect(() => {
     elapsed.current = onElapsed;
@@ -61,7 +61,6 @@ export function SleepTimerButton({ ownsPlayback, onElapsed, theme }: Props) {
       </Pressable>
       <SleepTimerSheet
         visible={sheetOpen}
-        theme={theme}
         onPick={(seconds) => timer.setPending(seconds)}
         onCancel={() => setSheetOpen(false)}
         onOk={() => {

@@ -1,13 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ThemeRecord } from '../../../ui/theme/themeRecord';
-import { buttonTextStyle, css } from '../screenTheme';
+import { useThemeRecord } from '../../../ui/theme/ThemeContext';
+import { TextButton } from '../parts/TextButton';
+import { css } from '../screenTheme';
 import { DurationPicker } from './DurationPicker';
 
 interface Props {
   visible: boolean;
-  theme: ThemeRecord;
   /** Every picker change, at once (kept even when the sheet is then cancelled). */
   onPick: (seconds: number) => void;
   onCancel: () => void;
@@ -15,14 +15,10 @@ interface Props {
 }
 
 /** Bottom sheet with the duration picker and "Cancel" / "Ok". */
-export function SleepTimerSheet({ visible, theme, onPick, onCancel, onOk }: Props) {
+export function SleepTimerSheet({ visible, onPick, onCancel, onOk }: Props) {
+  const theme = useThemeRecord();
   const insets = useSafeAreaInsets();
   const text = css(theme.colorScheme.onBackground);
-  const buttonText = [
-    buttonTextStyle(theme),
-    styles.buttonText,
-    { color: css(theme.primaryColor) },
-  ];
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.fill}>
@@ -41,12 +37,8 @@ export function SleepTimerSheet({ visible, theme, onPick, onCancel, onOk }: Prop
         >
           {visible && <DurationPicker onChange={onPick} textColor={text} />}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onOk} style={styles.button}>
-              <Text style={buttonText}>Ok</Text>
-            </Pressable>
+            <TextButton label="Cancel" onPress={onCancel} />
+            <TextButton label="Ok" onPress={onOk} />
           </View>
         </View>
       </View>
@@ -59,13 +51,4 @@ const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { paddingTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 8 },
-  button: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 4,
-  },
-  buttonText: { letterSpacing: 1.25 },
 });

@@ -1,0 +1,94 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { RadioPageConfig } from '../../app/config/types';
+import { useStateHolder } from '../../lib/useStateHolder';
+import { useThemeRecord } from '../../ui/theme/ThemeContext';
+import type { RadioPlayerController } from '../controller/RadioPlayerController';
+import { ControlsRow } from './parts/ControlsRow';
+import { ExpandAnimation } from './parts/ExpandAnimation';
+import { MessageView } from './parts/MessageView';
+import { NowPlayingLines } from './parts/NowPlayingLines';
+import {
+  sameMessage,
+  selectMessage,
+  selectOwnsPlayback,
+  selectTracksStatus,
+} from './parts/selectors';
+import { PlayerErrorSnackBar } from './parts/SnackBar';
+import { Spinner } from './parts/Spinner';
+import { StreamListPanel } from './parts/StreamListPanel';
+import { css } from './screenTheme';
+import { SleepTimerButton } from './sleepTimer/SleepTimerButton';
+import { useScreenObject } from './useScreenObject';
+
+interface Props {
+  page: RadioPageConfig;
+  controller: RadioPlayerController;
+}
+
+/** The page body by playlist state: progress ring, message card, or the player column. */
+export function RadioBody({ page, controller }: Props) {
+  const status = useStateHolder(controller.state, selectTracksStatus);
+  const expand = useScreenObject(
+    () => new ExpandAnimation(),
+    (e) => e.dispose(),
+  );
+  return (
+    <View style={styles.fill}>
+      {status === 'tracksLoaded' ? (
+        <View style={styles.fill}>
+          <StreamListPanel controller={controller} expand={expand} />
+          <View style={styles.gap16} />
+          <NowPlayingLines controller={controller} />
+          <View style={styles.gap40} />
+          <ControlsRow controller={controller} route={page.route} expand={expand} />
+          <View style={styles.gap25} />
+          <SleepTimerPart controller={controller} />
+          <View style={styles.gap8} />
+        </View>
+      ) : status === 'initial' ? (
+        <Loading />
+      ) : (
+        <PlaylistMessage page={page} controller={controller} />
+      )}
+      <PlayerErrorSnackBar controller={controller} />
+    </View>
+  );
+}
+
+function PlaylistMessage({ page, controller }: Props) {
+  const message = useStateHolder(controller.state, selectMessage, sameMessage);
+  // the card stays up until the new outcome arrives
+  return (
+    <MessageView message={message} onTryAgain={() => void controller.loadTracks(page.playlist)} />
+  );
+}
+
+function Loading() {
+  const theme = useThemeRecord();
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={[styles.fill, styles.centre]}
+    >
+      <Spinner size={36} strokeWidth={4} color={css(theme.colorScheme.primary)} spinning />
+    </View>
+  );
+}
+
+function SleepTimerPart({ controller }: { controller: RadioPlayerController }) {
+  const ownsPlayback = useStateHolder(controller.state, selectOwnsPlayback);
+  return (
+    <SleepTimerButton ownsPlayback={ownsPlayback} onElapsed={controller.pause.bind(controller)} />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  gap16: { height: 16 },
+  gap40: { height: 40 },
+  gap25: { height: 25 },
+  gap8: { height: 8 },
+});

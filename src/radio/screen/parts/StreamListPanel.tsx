@@ -1,0 +1,118 @@
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useStateHolder } from '../../../lib/useStateHolder';
+import { useThemeRecord } from '../../../ui/theme/ThemeContext';
+import type { RadioPlayerController } from '../../controller/RadioPlayerController';
+import type { TrackItem } from '../../TrackItem';
+import { css, themeTextStyle } from '../screenTheme';
+import type { ExpandAnimation } from './ExpandAnimation';
+import { entryText, sameStreamList, selectStreamList } from './selectors';
+
+export const streamListKey = 'audioPlayerPlaylist';
+export const initialScrollOffset = 56;
+const rowHeight = 56;
+const dividerHeight = 16;
+
+interface Props {
+  controller: RadioPlayerController;
+  expand: ExpandAnimation;
+}
+
+/** The stream-list area: the panel at its top grows from no height to the whole area. */
+export function StreamListPanel({ controller, expand }: Props) {
+  const { entries, highlighted, ownsPlayback } = useStateHolder(
+    controller.state,
+    selectStreamList,
+    sameStreamList,
+  );
+  const theme = useThemeRecord();
+  const [areaHeight] = useState(() => new Animated.Value(0));
+  const [height] = useState(() => Animated.multiply(expand.progress, areaHeight));
+  const scrolled = useRef(false);
+  const list = useRef<FlatList<TrackItem>>(null);
+
+  const onTap = (index: number) => {
+    if (ownsPlayback) {
+      void controller.skipToQueueItem(index).then(() => controller.play());
+    } else {
+      controller.selectTrack(index);
+    }
+  };
+
+  const onAreaLayout = (e: LayoutChangeEvent) => areaHeight.setValue(e.nativeEvent.layout.height);
+  const textStyle = themeTextStyle(theme, 'titleMedium');
+  const selectedColor = css(theme.colorScheme.primary);
+
+  return (
+    <View style={styles.area} onLayout={onAreaLayout}>
+      <Animated.View style={[styles.panel, { height }]}>
+        <FlatList
+          ref={list}
+          testID={streamListKey}
+          data={entries}
+          extraData={highlighted}
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          getItemLayout={(_, index) => ({
+            length: rowHeight + dividerHeight,
+            offset: (rowHeight + dividerHeight) * index,
+            index,
+          })}
+          onContentSizeChange={() => {
+            if (scrolled.current || entries.length === 0) return;
+            scrolled.current = true;
+            list.current?.scrollToOffset({ offset: initialScrollOffset, animated: false });
+          }}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item, index }) => {
+            const selected = index === highlighted;
+            const text = entryText(item);
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                accessibilityState={{ selected }}
+                onPress={() => onTap(index)}
+                style={styles.row}
+              >
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[textStyle, selected && { color: selectedColor }]}
+                >
+                  {text}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** A divider line indented 16 at both ends. */
+function Divider() {
+  const theme = useThemeRecord();
+  return (
+    <View style={styles.divider}>
+      <View style={[styles.line, { backgroundColor: css(theme.dividerColor) }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  panel: { overflow: 'hidden' },
+  row: { height: rowHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  divider: { height: dividerHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  line: { height: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,14 @@
+import type { IconRef } from '../../../app/config/types';
+
+const material = (codePoint: number): IconRef => ({ codePoint, fontFamily: 'MaterialIcons' });
+
+/** The radio screen's icons, by the builder's code points. */
+export const radioIcons = {
+  previous: material(0xe5be),
+  next: material(0xe5bd),
+  play: material(0xe4cb),
+  pause: material(0xe47c),
+  list: material(0xe2b8),
+  sleepTimer: material(0xe42f),
+  cancelTimer: material(0xe139),
+} as const;
