@@ -1,6 +1,138 @@
-import type { VideoPageConfig } from '../../app/config/types';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutRectangle, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
-  return <PlaceholderScreen page={page} />;
+import type { VideoPageConfig } from '../../app/config/types';
+import { argbToCss } from '../../lib/color';
+import { createVideoMetadataClient } from '../../platform/videoMetadata';
+import { createYouTubePlayer, YouTubePlayerView } from '../../platform/youtubePlayer';
+import { PageFrame } from '../../ui/frame/PageFrame';
+import { useThemeRecord } from '../../ui/theme/ThemeContext';
+import { resolveVideoSource } from '../source/resolveVideoSource';
+import { ControlRow, SpeedMenu } from './PlayerControls';
+import { VideoDetailsArea } from './VideoDetailsArea';
+import { VideoProgressBar } from './VideoProgressBar';
+import { YouTubePageModel } from './YouTubePageModel';
+
+/** The page's player and state, made once when the page is first shown and ended with it. */
+function useYouTubePage(videoId: string) {
+  const [page] = useState(() => {
+    const player = createYouTubePlayer();
+    const model = new YouTubePageModel(videoId, {
+      player,
+      createMetadataClient: createVideoMetadataClient,
+    });
+    return { player, model };
+  });
+  useEffect(
+    () => () => {
+      page.model.dispose();
+      page.player.dispose();
+    },
+    [page],
+  );
+  return page;
 }
+
+function Divider() {
+  const theme = useThemeRecord();
+  return <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />;
+}
+
+function YouTubePageBody({
+  model,
+  onPlayerSlot,
+}: {
+  model: YouTubePageModel;
+  onPlayerSlot: (slot: View | null) => void;
+}) {
+  return (
+    <View style={styles.column}>
+      <View ref={onPlayerSlot} style={styles.playerSlot} />
+      <VideoDetailsArea model={model} />
+      <Divider />
+      <VideoProgressBar model={model} />
+      <ControlRow model={model} />
+      <View style={styles.gap} />
+      <SpeedMenu model={model} />
+    </View>
+  );
+}
+
+/*
+ * The player lives outside the frame, laid over the body's 16:9 slot in portrait and over the
+ * whole screen in landscape: moving it between parents would reload the web view and restart the
+ * video.
+ */
+export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
+  const { videoId } = useMemo(() => resolveVideoSource(page.sourceUrl), [page.sourceUrl]);
+  const { player, model } = useYouTubePage(videoId);
+  const { width, height } = useWindowDimensions();
+  const fullScreen = width > height;
+
+  const root = useRef<View>(null);
+  const slot = useRef<View | null>(null);
+  const [slotRect, setSlotRect] = useState<LayoutRectangle | null>(null);
+  const measureSlot = useCallback(() => {
+    const target = slot.current;
+    const base = root.current;
+    if (!target || !base) return;
+    target.measureLayout(
+      base,
+      (x, y, w, h) =>
+        setSlotRect((r) =>
+          r && r.x === x && r.y === y && r.width === w && r.height === h
+            ? r
+            : { x, y, width: w, height: h },
+        ),
+      () => {},
+    );
+  }, []);
+  const onPlayerSlot = useCallback(
+    (view: View | null) => {
+      slot.current = view;
+      measureSlot();
+    },
+    [measureSlot],
+  );
+  useEffect(measureSlot, [measureSlot, width, height]);
+
+  const playerBox = fullScreen
+    ? styles.fullScreen
+    : slotRect
+      ? { left: slotRect.x, top: slotRect.y, width: slotRect.width, height: slotRect.height }
+      : styles.hidden;
+
+  return (
+    <View ref={root} style={styles.screen} onLayout={measureSlot}>
+      <StatusBar hidden={fullScreen} />
+      <View
+        style={styles.screen}
+        aria-hidden={fullScreen}
+        importantForAccessibility={fullScreen ? 'no-hide-descendants' : 'auto'}
+      >
+        <PageFrame page={page}>
+          <YouTubePageBody model={model} onPlayerSlot={onPlayerSlot} />
+        </PageFrame>
+      </View>
+      <View
+        testID="youtube-player"
+        accessibilityLabel="Video player"
+        style={[styles.player, playerBox]}
+      >
+        <YouTubePlayerView player={player} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { flex: 1 },
+  playerSlot: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000' },
+  divider: { height: 1 },
+  gap: { height: 8 },
+  player: { position: 'absolute', backgroundColor: '#000', overflow: 'hidden' },
+  fullScreen: { left: 0, top: 0, right: 0, bottom: 0, zIndex: 10 },
+  hidden: { left: 0, top: 0, width: 0, height: 0 },
+});

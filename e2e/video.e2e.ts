@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { routeYouTube, stubAuthor, stubTitle } from './servers/youtubeStub';
+
+const nightJazz = { route: '/youtube_1640176283_b5e6330872', videoId: 'hOJ76cZEt08' };
+
+interface StubCall {
+  name: string;
+  args: unknown[];
+}
+
+function calls(page: Page): Promise<StubCall[]> {
+  return page.evaluate(
+    () => (window as unknown as { __ytStub?: { calls: StubCall[] } }).__ytStub?.calls ?? [],
+  );
+}
+
+/** Pause symbol with a still ring: the page is in `playing`, not `buffering`. */
+async function playing(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(page.getByTestId('ring-full')).toBeVisible();
+}
+
+/** The calls made after `from`, once `count` of them have arrived. */
+async function callsAfter(page: Page, from: number, count: number): Promise<StubCall[]> {
+  await expect.poll(async () => (await calls(page)).length - from).toBeGreaterThanOrEqual(count);
+  return (await calls(page)).slice(from);
+}
+
+test.beforeEach(async ({ context }) => {
+  await routeYouTube(context);
+});
+
+test('a video page loads its configured video and shows its title and author', async ({ page }) => {
+  await page.goto(nightJazz.route);
+  await expect(page.getByLabel('Youtube page')).toBeVisible();
+  await expect(page.getByTestId('video-title')).toHaveText(stubTitle(nightJazz.videoId));
+  await expect(page.getByTestId('video-author')).toHaveText(stubAuthor);
+  expect((await calls(page))[0]).toEqual({
+    name: 'loadVideoById',
+    args: [{ videoId: nightJazz.videoId }],
+  });
+  // the browser cannot reach YouTube's metadata service here: the description shows the error
+  await expect(page.getByLabel('Description unavailable')).toBeVisible();
+  await expect(page.getByTestId('video-duration')).toHaveText('1:35');
+});
+
+test('the controls send the player the right calls', async ({ page }) => {
+  await page.goto(nightJazz.route);
+  const playPause = page.getByRole('button', { name: 'Pause', exact: true });
+  await playing(page); // the stub buffers, then plays once loaded
+
+  let seen = (await calls(page)).length;
+  await playPause.click();
+  expect(await callsAfter(page, seen, 1)).toEqual([{ name: 'pauseVideo', args: [] }]);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  seen += 1;
+  expect(await callsAfter(page, seen, 1)).toEqual([{ name: 'playVideo', args: [] }]);
+  seen += 1;
+
+  // near the start, back 10 seconds goes to 0 and plays
+  await page.getByRole('button', { name: 'Back 10 seconds' }).click();
+  expect(await callsAfter(page, seen, 2)).toEqual([
+    { name: 'seekTo', args: [0, true] },
+    { name: 'playVideo', args: [] },
+  ]);
+  seen += 2;
+
+  // from 80 s of 95.9 s: forward goes to 90; from 86 s it goes to the whole-second end, 95
+  await page.evaluate(() => {
+    const stub = (window as unknown as { __ytStub: { players: { pauseVideo(): void }[] } })
+      .__ytStub;
+    stub.players[0].pauseVideo();
+  });
+  seen += 1;
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await seekStub(page, 80);
+  seen += 1;
+  await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  expect(await callsAfter(page, seen, 2)).toEqual([
+    { name: 'seekTo', args: [90, true] },
+    { name: 'playVideo', args: [] },
+  ]);
+  seen += 2;
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  seen += 1;
+  await seekStub(page, 86);
+  seen += 1;
+  await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+  expect(await callsAfter(page, seen, 2)).toEqual([
+    { name: 'seekTo', args: [95, true] },
+    { name: 'playVideo', args: [] },
+  ]);
+  seen += 2;
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  seen += 1;
+  await seekStub(page, 25);
+  seen += 1;
+  await page.getByRole('button', { name: 'Back 10 seconds' }).click();
+  expect(await callsAfter(page, seen, 2)).toEqual([
+    { name: 'seekTo', args: [15, true] },
+    { name: 'playVideo', args: [] },
+  ]);
+  seen += 2;
+
+  // the speed menu
+  await page.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '2x' }).click();
+  expect(await callsAfter(page, seen, 1)).toEqual([{ name: 'setPlaybackRate', args: [2] }]);
+  seen += 1;
+  await page.getByRole('button', { name: 'Change playback speed' }).click();
+  await expect(page.getByRole('menuitem', { name: '0.25x' })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Normal' }).click();
+  expect(await callsAfter(page, seen, 1)).toEqual([{ name: 'setPlaybackRate', args: [1] }]);
+  seen += 1;
+
+  // a tap on the progress bar seeks to whole seconds and does not play
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  seen += 1;
+  const bar = page.getByTestId('video-progress');
+  const box = (await bar.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.5, box.y + box.height / 2);
+  const tapped = await callsAfter(page, seen, 1);
+  expect(tapped).toEqual([{ name: 'seekTo', args: [47, true] }]);
+  await page.waitForTimeout(300);
+  expect((await calls(page)).slice(seen)).toHaveLength(1);
+});
+
+/** Moves the stub player's clock as a user would by dragging YouTube's own bar. */
+async function seekStub(page: Page, seconds: number): Promise<void> {
+  await page.evaluate((s) => {
+    const stub = (
+      window as unknown as { __ytStub: { players: { seekTo(s: number, a: boolean): void }[] } }
+    ).__ytStub;
+    stub.players[0].seekTo(s, true);
+  }, seconds);
+}
+
+test('an unknown player state while playing makes the page pause', async ({ page }) => {
+  await page.goto(nightJazz.route);
+  await playing(page);
+  const seen = (await calls(page)).length;
+  await page.evaluate(() => {
+    const stub = (window as unknown as { __ytStub: { players: { __report(c: number): void }[] } })
+      .__ytStub;
+    stub.players[0].__report(4);
+  });
+  expect(await callsAfter(page, seen, 1)).toEqual([{ name: 'pauseVideo', args: [] }]);
+});
+
+test('in landscape the player fills the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 360 });
+  await page.goto(nightJazz.route);
+  await expect(page.getByTestId('yt-stub-frame')).toBeVisible();
+  const player = (await page.getByTestId('youtube-player').boundingBox())!;
+  expect(player).toEqual({ x: 0, y: 0, width: 800, height: 360 });
+});

@@ -1,0 +1,115 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss } from '../../lib/color';
+import { useStateHolder } from '../../lib/useStateHolder';
+import { Icon } from '../../ui/icons/Icon';
+import { runtimeIcons } from '../../ui/icons/materialIcons';
+import { themeTextStyle } from '../../ui/theme/textStyles';
+import { useThemeRecord } from '../../ui/theme/ThemeContext';
+import type { VideoDetails } from '../details/VideoDetailsLoader';
+import { metadataOf, type PlayerPageState } from './PlayerPageState';
+import type { YouTubePageModel } from './YouTubePageModel';
+
+interface TitleLines {
+  readonly videoId: string;
+  readonly title: string;
+  readonly author: string;
+}
+
+const unknownLines: TitleLines = { videoId: '', title: '', author: '' };
+
+function selectTitleLines(state: PlayerPageState): TitleLines {
+  return metadataOf(state) ?? unknownLines;
+}
+
+// the lines follow the video and its title; an author change alone does not redraw them
+function sameTitleLines(a: TitleLines, b: TitleLines): boolean {
+  return a.title === b.title && a.videoId === b.videoId;
+}
+
+const orSpace = (text: string) => (text === '' ? ' ' : text);
+
+function TitleAndAuthor({ model }: { model: YouTubePageModel }) {
+  const theme = useThemeRecord();
+  const { title, author } = useStateHolder(model.playerState, selectTitleLines, sameTitleLines);
+  return (
+    <View style={styles.lines}>
+      <Text
+        testID="video-title"
+        role="heading"
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        style={[themeTextStyle(theme, 'titleLarge'), styles.title]}
+      >
+        {orSpace(title)}
+      </Text>
+      <Text
+        testID="video-author"
+        numberOfLines={1}
+        style={[themeTextStyle(theme, 'titleSmall'), styles.author]}
+      >
+        {orSpace(author)}
+      </Text>
+    </View>
+  );
+}
+
+const same = (a: VideoDetails, b: VideoDetails) => a === b;
+
+function Description({ model }: { model: YouTubePageModel }) {
+  const theme = useThemeRecord();
+  const details = useStateHolder(model.details.details, undefined, same);
+  switch (details.kind) {
+    case 'loading':
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator
+            accessibilityLabel="Loading description"
+            color={argbToCss(theme.primaryColor)}
+          />
+        </View>
+      );
+    case 'loaded':
+      return (
+        <Text selectable style={[themeTextStyle(theme, 'bodyMedium'), styles.description]}>
+          {details.description}
+        </Text>
+      );
+    case 'failed':
+      return (
+        <View
+          style={styles.centred}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Description unavailable"
+        >
+          <Icon icon={runtimeIcons.error} size={32} color={theme.errorColor} />
+        </View>
+      );
+  }
+}
+
+/** Title, author and description of the page's video; takes the free height and scrolls. */
+export function VideoDetailsArea({ model }: { model: YouTubePageModel }) {
+  const theme = useThemeRecord();
+  return (
+    <ScrollView style={styles.area} contentContainerStyle={styles.content}>
+      <TitleAndAuthor model={model} />
+      <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />
+      <Text style={[themeTextStyle(theme, 'titleMedium'), styles.label]}>Description:</Text>
+      <Description model={model} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  content: { paddingVertical: 8 },
+  lines: { paddingHorizontal: 16 },
+  title: { fontWeight: '500' },
+  author: { marginTop: 2, opacity: 0.8 },
+  divider: { height: 1, marginHorizontal: 16, marginVertical: 10 },
+  label: { paddingHorizontal: 16, marginBottom: 6, fontWeight: '500' },
+  description: { paddingHorizontal: 16 },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+});
