@@ -49,6 +49,7 @@ export class AdServiceClient {
   private firstPingPending = true;
   private returnedFromBackground = false;
   private remoteAdsEnabled = true;
+  private disposed = false;
   private pendingTimer: { handle: TimerHandle } | undefined;
   private readonly eventClient: HttpClient;
   private readonly unsubscribeLifecycle: () => void;
@@ -122,6 +123,7 @@ export class AdServiceClient {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.unsubscribeLifecycle();
     this.cancelPendingTimer();
     this.eventClient.close();
@@ -176,6 +178,7 @@ export class AdServiceClient {
 
   private armReping(): void {
     this.cancelPendingTimer();
+    if (this.disposed) return;
     this.pendingTimer = {
       handle: this.runtime.timers.setTimeout(() => void this.ping(), repingDelayMs),
     };
