@@ -26,6 +26,8 @@ export const builderMaterialGlyphs: ReadonlyMap<number, string> = new Map([
   [0xe16a, 'close'],
   [0xe384, 'list'],
   [0xe4fc, 'queue-music'],
+  [0xe2b8, 'format-list-bulleted'],
+  [0xe42f, 'nights-stay'],
   [0xe237, 'error'],
   [0xe238, 'error-outline'],
   [0xe258, 'fast-forward'],

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { withOpacity } from '../../../lib/color';
+import { Icon } from '../../../ui/icons';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
+import { radioIcons } from '../parts/icons';
 import { buttonTextStyle, css } from '../screenTheme';
 import { useScreenObject } from '../useScreenObject';
 import { formatRemaining, SleepTimer } from './SleepTimer';
@@ -39,9 +40,10 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
     else setSheetOpen(true);
   };
 
-  const color = css(
-    ownsPlayback ? theme.colorScheme.primary : withOpacity(theme.colorScheme.onSurface, 0.38),
-  );
+  const argb = ownsPlayback
+    ? theme.colorScheme.primary
+    : withOpacity(theme.colorScheme.onSurface, 0.38);
+  const color = css(argb);
   const label = running ? formatRemaining(pendingSeconds) : 'Sleep timer';
   return (
     <>
@@ -56,7 +58,11 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
           { borderColor: css(withOpacity(theme.colorScheme.onBackground, 0.5)) },
         ]}
       >
-        <MaterialIcons name={running ? 'timer-off' : 'timer'} size={18} color={color} />
+        <Icon
+          icon={running ? radioIcons.cancelTimer : radioIcons.sleepTimer}
+          size={18}
+          color={argb}
+        />
         <Text style={[buttonTextStyle(theme), styles.text, { color }]}>{label}</Text>
       </Pressable>
       <SleepTimerSheet
