@@ -47,7 +47,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         { backgroundColor: '#000C14', image: './assets/splash-icon.png', imageWidth: 160 },
       ],
+      ['react-native-google-mobile-ads', { androidAppId: String(settings.admobAndroidAppId) }],
     ],
-    extra: { buildSettings: settings },
+    extra: {
+      buildSettings: settings,
+      // test builds only: lets browser tests make a navigation fail (see src/app/startup.tsx)
+      e2eHooks: process.env.LR_E2E_HOOKS === '1',
+    },
   };
 };

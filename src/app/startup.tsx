@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
+import Constants from 'expo-constants';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { initializeAds } from '../ads/initializeAds';
 import { discardingSink, devLog, setDevLogSink } from '../lib/devLog';
 import {
   configureAnalytics,
@@ -13,6 +15,7 @@ import { AppRoot, setCrashReportNavigatorObserver } from './AppRoot';
 import { appServices, navigationService } from './compositionRoot';
 import { appConfig } from './config/generated';
 import type { AppConfig } from './config/types';
+import type { NavigationService } from './navigation/NavigationService';
 import { RootHost, runApp } from './rootView';
 
 /** The steps other subsystems fill in; each defaults to doing nothing. */
@@ -34,14 +37,39 @@ export const defaultStartupSteps: StartupSteps = {
     crashReporter().start(config, appRunner);
   },
   configureCrashScope: (config) => crashReporter().configureScope(config),
-  initializeAds: async () => {},
+  initializeAds: (config) => initializeAds(config),
   startAppMeasurement: () => startAppMeasurement(navigationService()),
   configureAnalytics: (config) => configureAnalytics(config),
   showRoot: () => {
     runApp(<AppRoot services={appServices()} />);
     void SplashScreen.hideAsync().catch(() => {});
+    installTestHooks(navigationService());
   },
 };
+
+/**
+ * Browser tests of a web build made with LR_E2E_HOOKS=1 can make the next navigation fail, to
+ * see its crash report arrive. Other builds have no hook.
+ */
+function installTestHooks(navigation: NavigationService): void {
+  const extra = Constants.expoConfig?.extra as { e2eHooks?: boolean } | undefined;
+  if (extra?.e2eHooks !== true) return;
+  let failure: string | undefined;
+  navigation.register({
+    beforeNavigate: async () => {
+      if (failure === undefined) return false;
+      const message = failure;
+      failure = undefined;
+      throw new Error(message);
+    },
+    afterNavigate: () => {},
+  });
+  (globalThis as { __e2eHooks?: unknown }).__e2eHooks = {
+    failNextNavigation: (message: string) => {
+      failure = message;
+    },
+  };
+}
 
 /** The app runner: ads first (awaited), then measurement, the root view and analytics. */
 export function makeAppRunner(config: AppConfig, steps: StartupSteps): () => void {

@@ -1,0 +1,196 @@
+/*
+ * Telemetry in the running web app: analytics events as the page's sink records them, and crash
+ * reports arriving at a local ingest server from a build whose DSN points at it.
+ */
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { serveStatic } from '../tools/serveWeb';
+import { startIngestServer, type IngestServer } from './servers/ingest';
+
+const radioRoute = '/radioplayer_1640166900_805424447d';
+const release = 'com.kestova.dev100001.app200002+1.0.0+1013@2.78.2';
+
+interface RecordedEvent {
+  name: string;
+  params: Record<string, string>;
+}
+
+async function eventsOf(page: Page, name?: string): Promise<RecordedEvent[]> {
+  const events = await page.evaluate(
+    () => (globalThis as { __analyticsEvents?: RecordedEvent[] }).__analyticsEvents ?? [],
+  );
+  return name === undefined ? events : events.filter((e) => e.name === name);
+}
+
+/** Nothing leaves the machine: every request to another host than 127.0.0.1 fails. */
+async function keepLocal(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('internetdisconnected'),
+  );
+}
+
+test.beforeEach(async ({ context }) => keepLocal(context));
+
+test.describe('analytics', () => {
+  test('starting the app records "v3-app-launch" once, after the settings in order', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+    await expect.poll(() => eventsOf(page, 'v3-app-launch')).toHaveLength(1);
+    expect(await eventsOf(page, 'v3-app-launch')).toEqual([
+      {
+        name: 'v3-app-launch',
+        params: {
+          builderVersion: '2.78.2',
+          packageName: 'com.kestova.dev100001.app200002',
+          projectId: expect.stringMatching(/^\d{7}$/),
+        },
+      },
+    ]);
+    const calls = await page.evaluate(
+      () => (globalThis as { __analyticsCalls?: { op: string }[] }).__analyticsCalls ?? [],
+    );
+    expect(calls.map((c) => c.op)).toEqual([
+      'initBuilder',
+      'build',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+    ]);
+    // the first screen sends no navigation event
+    expect(await eventsOf(page, 'v3-navigation')).toEqual([]);
+  });
+
+  test('leaving a station with Back records one "v3-navigation" for the page left', async ({
+    page,
+  }) => {
+    await page.goto(radioRoute);
+    await expect(page.getByLabel('Radio page')).toBeVisible();
+    expect(await eventsOf(page, 'v3-navigation')).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+    await expect
+      .poll(() => eventsOf(page, 'v3-navigation'))
+      .toEqual([{ name: 'v3-navigation', params: { to: 'RadioPlayerPageConfig' } }]);
+  });
+});
+
+test.describe('startup', () => {
+  test('debug prints of the app and its libraries produce no output', async ({ page }) => {
+    const printed: string[] = [];
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log' || message.type() === 'debug') printed.push(message.text());
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto(radioRoute);
+    await expect(page.getByLabel('Radio page')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+    // libraries print through the same global console the app replaced
+    await page.evaluate(() => {
+      console.log('library log line');
+      console.debug('library debug line');
+      console.warn('a warning still shows');
+    });
+    await expect.poll(() => warnings).toContain('a warning still shows');
+    expect(printed).toEqual([]);
+  });
+
+  test('with the network off the app still starts and sends the launch event', async ({ page }) => {
+    // every outside host already fails (keepLocal); the ads initialisation runs into that
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page').first()).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => eventsOf(page, 'v3-app-launch')).toHaveLength(1);
+  });
+});
+
+test.describe('crash reports from a build whose DSN points at a local ingest server', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  let ingest: IngestServer;
+  let site: Server;
+  let siteUrl: string;
+  let workDir: string;
+  let distDir: string;
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from the pattern
+  test.beforeAll(async ({}, testInfo) => {
+    testInfo.setTimeout(300_000);
+    ingest = await startIngestServer();
+    workDir = mkdtempSync(join(tmpdir(), 'lr-crash-build-'));
+    distDir = join(workDir, 'dist');
+    // Metro caches the embedded app config with the transformed code, so a build with other
+    // settings needs a cache of its own, cleared.
+    const cacheDir = join(workDir, 'tmp');
+    mkdirSync(cacheDir);
+    await promisify(execFile)(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir],
+      {
+        env: {
+          ...process.env,
+          TMPDIR: cacheDir,
+          EXPO_OFFLINE: '1',
+          LR_E2E_HOOKS: '1',
+          LR_CRASH_REPORT_DSN: ingest.dsn,
+          LR_CRASH_REPORT_SAMPLE_RATE: '1',
+        },
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    site = await serveStatic(distDir, 0);
+    siteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  });
+
+  test.afterAll(async () => {
+    await new Promise((resolve) => site?.close(resolve));
+    await ingest?.close();
+    if (workDir) rmSync(workDir, { recursive: true, force: true });
+  });
+
+  test('a failed navigation is reported with the release, user and four tags, and proceeds', async ({
+    page,
+  }) => {
+    await page.goto(siteUrl + radioRoute);
+    await expect(page.getByLabel('Radio page')).toBeVisible();
+    await page.evaluate(() =>
+      (
+        globalThis as { __e2eHooks?: { failNextNavigation(message: string): void } }
+      ).__e2eHooks?.failNextNavigation('interceptor failed in test'),
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const report = await ingest.waitForEvent((e) =>
+      (e.exception?.values ?? []).some((v) => v.value === 'interceptor failed in test'),
+    );
+    expect(report.release).toBe(release);
+    expect(report.environment).toBe('production');
+    expect(report.user).toEqual({ id: expect.stringMatching(/^\d+$/) });
+    expect(report.tags).toMatchObject({
+      builderVersion: '2.78.2',
+      appId: 'com.kestova.dev100001.app200002',
+      appVersion: '1.0.0',
+      versionCode: '1013',
+    });
+    // the app's own hint is structured, so no "activity" tag
+    expect(report.tags).not.toHaveProperty('activity');
+
+    // the navigation went ahead after the report
+    await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+    await expect
+      .poll(() => eventsOf(page, 'v3-navigation'))
+      .toEqual([{ name: 'v3-navigation', params: { to: 'RadioPlayerPageConfig' } }]);
+  });
+});
