@@ -1,10 +1,9 @@
-import { AppState, type NativeEventSubscription } from 'react-native';
-
 import { assetSource } from '../../app/config/assetRegistry';
 import type { RadioPageConfig } from '../../app/config/types';
 import { audioServiceHolder, mediaService, nowPlayingStation } from '../../app/compositionRoot';
 import { appConfig } from '../../app/config/generated';
 import { devLog } from '../../lib/devLog';
+import { appLifecycle as lifecyclePort } from '../../platform/appLifecycle';
 import { readAssetBytes } from '../../platform/assetText';
 import { audioEngine } from '../../platform/audio';
 import { copyAssetToTemp } from '../../platform/tempFiles';
@@ -22,20 +21,20 @@ async function readAsset(path: string): Promise<Uint8Array> {
   return readAssetBytes(assetModule);
 }
 
-/** The UI toolkit's lifecycle observers; the service registers and reacts to nothing yet. */
+/** Lifecycle observers of the audio service; it registers but reacts to nothing. */
 const appLifecycle = ((): AppLifecycle => {
-  const listeners = new Map<object, NativeEventSubscription>();
+  const observers = new Map<object, () => void>();
   return {
     addObserver(observer) {
-      if (!listeners.has(observer))
-        listeners.set(
+      if (!observers.has(observer))
+        observers.set(
           observer,
-          AppState.addEventListener('change', () => {}),
+          lifecyclePort.subscribe(() => {}),
         );
     },
     removeObserver(observer) {
-      listeners.get(observer)?.remove();
-      listeners.delete(observer);
+      observers.get(observer)?.();
+      observers.delete(observer);
     },
   };
 })();

@@ -1,0 +1,333 @@
+/*
+ * Plays one child stream into the audio element and keeps it going: a connection that drops or
+ * stalls is opened again with growing delays, the way players of live streams do, before a
+ * failure is reported. Answers that will not get better (4xx, not audio) fail at once.
+ */
+import { PlatformAudioError, type IcyHeaders, type IcyInfo } from '../types';
+import { IcyDemuxer, parseIcyBlock } from './icyDemuxer';
+import { checkAudioSync } from './mpegSync';
+import { MseSink } from './MseSink';
+import { openStream, TransientStreamError, type OpenStream } from './streamConnection';
+
+export interface SessionTiming {
+  /** Until the answer's headers arrive. */
+  readonly connectTimeoutMs: number;
+  /** Longest wait for the next bytes of a stream. */
+  readonly readTimeoutMs: number;
+  /** Delays before reconnecting; the last one repeats. */
+  readonly retryDelaysMs: readonly number[];
+  /** Reconnecting gives up when the stream has been down this long. */
+  readonly giveUpAfterMs: number;
+  /** Connections that die within this much audio count as quick deaths… */
+  readonly shortLivedMs: number;
+  /** …and this many in a row end the stream. */
+  readonly maxShortLived: number;
+  /** Reading pauses while this many seconds are buffered ahead. */
+  readonly maxSecondsAhead: number;
+}
+
+export const defaultTiming: SessionTiming = {
+  connectTimeoutMs: 8000,
+  readTimeoutMs: 8000,
+  retryDelaysMs: [250, 500, 1000],
+  giveUpAfterMs: 60_000,
+  shortLivedMs: 5000,
+  maxShortLived: 3,
+  maxSecondsAhead: 30,
+};
+
+export interface SessionEvents {
+  headers(headers: IcyHeaders | undefined): void;
+  /** A metadata block, when the audio before it has been played. */
+  info(info: IcyInfo): void;
+  /** The stream failed for good after it had started. */
+  fatal(error: PlatformAudioError): void;
+  log(message: string): void;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Longest probe for frame sync before a body counts as not audio. */
+const maxProbeBytes = 65536;
+
+export class StreamSession {
+  private closed = false;
+  private sink: MseSink | undefined;
+  private connection: OpenStream | undefined;
+  private readonly pendingInfo: { at: number; info: IcyInfo }[] = [];
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(
+    private readonly audio: HTMLAudioElement,
+    private readonly uri: string,
+    private readonly timing: SessionTiming,
+    private readonly events: SessionEvents,
+  ) {}
+
+  /** Resolves when the stream can play; rejects with `PlatformAudioError`. */
+  async start(): Promise<void> {
+    let connection: OpenStream;
+    try {
+      connection = await openStream(this.uri, this.timing.connectTimeoutMs);
+    } catch (error) {
+      if (error instanceof PlatformAudioError) throw error;
+      if (error instanceof TransientStreamError && !error.timedOut) {
+        // fetch refused outright: maybe only CORS; the element needs no CORS to play
+        return this.startPlain();
+      }
+      throw new PlatformAudioError('network', String(error));
+    }
+    if (this.closed) {
+      connection.abort();
+      return;
+    }
+    if (!MseSink.supports(connection.mimeType)) {
+      connection.abort();
+      return this.startPlain();
+    }
+    this.connection = connection;
+    this.events.headers(connection.headers);
+    let failStart: (error: PlatformAudioError) => void = () => {};
+    const started = new Promise<void>((resolve, reject) => {
+      failStart = reject;
+      this.once('canplay', () => resolve());
+    });
+    const sink = new MseSink(this.audio, connection.mimeType, (error) =>
+      this.failed(new PlatformAudioError('decode', error.message), failStart),
+    );
+    this.sink = sink;
+    this.listen('timeupdate', () => this.releaseInfo());
+    await sink.open();
+    void this.pump(connection, failStart);
+    await this.withTimeout(started, this.timing.readTimeoutMs + this.timing.connectTimeoutMs);
+  }
+
+  private failed(error: PlatformAudioError, failStart: (error: PlatformAudioError) => void) {
+    if (this.closed) return;
+    failStart(error);
+    this.close();
+    this.events.fatal(error);
+  }
+
+  private async withTimeout(promise: Promise<void>, ms: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new PlatformAudioError('timeout', `${this.uri} did not start`)),
+        ms,
+      );
+    });
+    try {
+      await Promise.race([promise, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Reads the connection into the sink; reconnects when it drops. */
+  private async pump(
+    first: OpenStream,
+    failStart: (error: PlatformAudioError) => void,
+  ): Promise<void> {
+    let connection = first;
+    let synced = false;
+    let probe: Uint8Array[] = [];
+    let probeLength = 0;
+    let shortLived = 0;
+    let playedAtConnect = 0;
+    const sink = this.sink as MseSink;
+    for (;;) {
+      const demuxer = new IcyDemuxer(connection.metaint, (block) => {
+        const info = parseIcyBlock(block);
+        sink.mark(() => this.pendingInfo.push({ at: sink.bufferedEnd, info }));
+      });
+      const drop = await this.readAll(connection, demuxer, (audio) => {
+        if (synced) {
+          sink.append(audio);
+          return;
+        }
+        probe.push(audio);
+        probeLength += audio.length;
+        const joined = concat(probe, probeLength);
+        const verdict = probeLength > maxProbeBytes ? 'notAudio' : checkAudioSync(joined);
+        if (verdict === 'notAudio') {
+          throw new PlatformAudioError('decode', `${this.uri} does not carry audio frames`);
+        }
+        if (verdict === 'audio') {
+          synced = true;
+          sink.append(joined);
+          probe = [];
+        } else {
+          probe = [joined];
+        }
+      });
+      if (this.closed) return;
+      if (drop instanceof PlatformAudioError) return this.failed(drop, failStart);
+      if (!synced) {
+        return this.failed(new PlatformAudioError('network', String(drop)), failStart);
+      }
+      const lived = (this.audio.currentTime - playedAtConnect) * 1000;
+      shortLived = lived < this.timing.shortLivedMs ? shortLived + 1 : 0;
+      if (shortLived >= this.timing.maxShortLived) {
+        return this.failed(
+          new PlatformAudioError('network', `${this.uri} keeps dropping: ${String(drop)}`),
+          failStart,
+        );
+      }
+      this.events.log(`Stream dropped (${String(drop)}), reconnecting`);
+      const next = await this.reconnect();
+      if (next instanceof PlatformAudioError) return this.failed(next, failStart);
+      if (next === undefined || this.closed) {
+        next?.abort();
+        return;
+      }
+      connection = next;
+      this.connection = next;
+      playedAtConnect = this.audio.currentTime;
+      sink.resetParser();
+      this.events.headers(next.headers);
+    }
+  }
+
+  /** Reads until the connection ends; yields why it ended. */
+  private async readAll(
+    connection: OpenStream,
+    demuxer: IcyDemuxer,
+    onAudio: (audio: Uint8Array) => void,
+  ): Promise<unknown> {
+    const sink = this.sink as MseSink;
+    try {
+      for (;;) {
+        while (!this.closed && sink.secondsAhead > this.timing.maxSecondsAhead) await sleep(500);
+        if (this.closed) return undefined;
+        const chunk = await this.readWithTimeout(connection);
+        if (chunk === undefined) return new TransientStreamError('The stream ended');
+        for (const audio of demuxer.push(chunk)) onAudio(audio);
+      }
+    } catch (error) {
+      connection.abort();
+      return error;
+    }
+  }
+
+  private async readWithTimeout(connection: OpenStream): Promise<Uint8Array | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stalled = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new TransientStreamError('The stream stalled', true)),
+        this.timing.readTimeoutMs,
+      );
+    });
+    try {
+      const result = await Promise.race([connection.reader.read(), stalled]);
+      return result.done ? undefined : result.value;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async reconnect(): Promise<OpenStream | PlatformAudioError | undefined> {
+    const since = Date.now();
+    const delays = this.timing.retryDelaysMs;
+    for (let attempt = 0; ; attempt++) {
+      await sleep(delays[Math.min(attempt, delays.length - 1)]);
+      if (this.closed) return undefined;
+      try {
+        return await openStream(this.uri, Math.min(this.timing.connectTimeoutMs, 4000));
+      } catch (error) {
+        if (error instanceof PlatformAudioError) return error;
+        if (Date.now() - since > this.timing.giveUpAfterMs) {
+          return new PlatformAudioError('network', `${this.uri} is unreachable: ${String(error)}`);
+        }
+      }
+    }
+  }
+
+  /** Without fetch access: the element plays the address itself, with no metadata. */
+  private async startPlain(): Promise<void> {
+    this.events.headers(undefined);
+    const started = new Promise<void>((resolve, reject) => {
+      this.once('canplay', () => resolve());
+      this.once('error', () =>
+        reject(new PlatformAudioError('network', `${this.uri} cannot be played`)),
+      );
+    });
+    this.audio.src = this.uri;
+    this.audio.load();
+    await this.withTimeout(started, this.timing.connectTimeoutMs + this.timing.readTimeoutMs);
+    this.listen('error', () => void this.recoverPlain());
+  }
+
+  private recovering = false;
+
+  private async recoverPlain(): Promise<void> {
+    if (this.recovering || this.closed) return;
+    this.recovering = true;
+    const since = Date.now();
+    const delays = this.timing.retryDelaysMs;
+    for (let attempt = 0; !this.closed; attempt++) {
+      if (Date.now() - since > this.timing.giveUpAfterMs) {
+        this.recovering = false;
+        this.close();
+        this.events.fatal(new PlatformAudioError('network', `${this.uri} is unreachable`));
+        return;
+      }
+      await sleep(delays[Math.min(attempt, delays.length - 1)]);
+      const ok = await new Promise<boolean>((resolve) => {
+        const done = (value: boolean) => () => resolve(value);
+        this.audio.addEventListener('canplay', done(true), { once: true });
+        this.audio.addEventListener('error', done(false), { once: true });
+        this.audio.src = this.uri;
+        this.audio.load();
+      });
+      if (ok) {
+        if (!this.audio.paused || this.resumeWanted()) void this.audio.play().catch(() => {});
+        this.recovering = false;
+        return;
+      }
+    }
+  }
+
+  /** Set by the player: whether playback should go on after a recovery. */
+  resumeWanted: () => boolean = () => false;
+
+  private releaseInfo(): void {
+    const now = this.audio.currentTime;
+    while (this.pendingInfo.length > 0 && this.pendingInfo[0].at <= now + 0.25) {
+      const next = this.pendingInfo.shift();
+      if (next !== undefined) this.events.info(next.info);
+    }
+  }
+
+  private listen(type: string, listener: () => void): void {
+    this.audio.addEventListener(type, listener);
+    this.cleanups.push(() => this.audio.removeEventListener(type, listener));
+  }
+
+  private once(type: string, listener: () => void): void {
+    const wrapped = () => {
+      this.audio.removeEventListener(type, wrapped);
+      listener();
+    };
+    this.listen(type, wrapped);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.connection?.abort();
+    this.sink?.close();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+}
+
+function concat(parts: Uint8Array[], length: number): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
