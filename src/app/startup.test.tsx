@@ -1,0 +1,176 @@
+import * as Sentry from '@sentry/react-native';
+
+import { appConfig } from './config/generated';
+import type { AppConfig } from './config/types';
+import { setDevLogSink } from '../lib/devLog';
+import type { CrashReportSdk } from '../platform/crashReports/types';
+import { startAppMeasurement } from '../telemetry/appMeasurement/appMeasurement';
+import { ArgumentError, CrashReporter } from '../telemetry/crashReports/CrashReporter';
+import { NavigationService } from './navigation/NavigationService';
+import { runStartup, silenceDebugPrint, type StartupSteps } from './startup';
+
+/** A promise the test settles by hand. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function recordingSteps(overrides: Partial<StartupSteps> = {}) {
+  const log: string[] = [];
+  const ads = deferred();
+  const steps: StartupSteps = {
+    loadKeyValueStore: async () => log.push('loadKeyValueStore'),
+    initCrashReports: async (_config, appRunner) => {
+      log.push('initCrashReports');
+      appRunner();
+      log.push('appRunner returned');
+    },
+    configureCrashScope: () => log.push('configureCrashScope'),
+    initializeAds: () => {
+      log.push('initializeAds');
+      return ads.promise.then(() => log.push('ads done')).then(() => {});
+    },
+    startAppMeasurement: async () => {
+      log.push('startAppMeasurement');
+    },
+    showRoot: () => log.push('showRoot'),
+    configureAnalytics: () => log.push('configureAnalytics'),
+    ...overrides,
+  };
+  return { steps, log, ads };
+}
+
+describe('startup sequence', () => {
+  it('holds the root view until ads initialisation completes, then measurement, root, analytics', async () => {
+    const { steps, log, ads } = recordingSteps();
+    await runStartup(steps);
+    await flush();
+    // the scope is set while ads initialisation is still running
+    expect(log).toEqual([
+      'loadKeyValueStore',
+      'initCrashReports',
+      'initializeAds',
+      'appRunner returned',
+      'configureCrashScope',
+    ]);
+    ads.resolve();
+    await flush();
+    expect(log.slice(5)).toEqual([
+      'ads done',
+      'startAppMeasurement',
+      'showRoot',
+      'configureAnalytics',
+    ]);
+  });
+
+  it('does not wait for the app-measurement start before showing the root', async () => {
+    const measurement = deferred();
+    const { steps, log, ads } = recordingSteps({
+      startAppMeasurement: () => {
+        log.push('startAppMeasurement');
+        return measurement.promise;
+      },
+    });
+    await runStartup(steps);
+    ads.resolve();
+    await flush();
+    expect(log.slice(-3)).toEqual(['startAppMeasurement', 'showRoot', 'configureAnalytics']);
+    measurement.resolve();
+  });
+
+  it('still shows the root when ads initialisation fails against its contract', async () => {
+    const { steps, log, ads } = recordingSteps();
+    await runStartup(steps);
+    const error = new Error('unexpected');
+    ads.reject(error);
+    await flush();
+    expect(log.slice(-3)).toEqual(['startAppMeasurement', 'showRoot', 'configureAnalytics']);
+    expect(Sentry.captureException).toHaveBeenCalledWith(error, {
+      data: { 'Exception in ads initialization: ': 'Error: unexpected' },
+    });
+  });
+
+  it('stops with an argument error when the crash-report address is missing', async () => {
+    const sdk: CrashReportSdk = {
+      init: jest.fn(),
+      setUser: jest.fn(),
+      setTag: jest.fn(),
+      captureException: jest.fn(),
+      addNavigationBreadcrumb: jest.fn(),
+    };
+    const reporter = new CrashReporter(sdk, 0.1);
+    const noAddress: AppConfig = {
+      ...appConfig(),
+      crashReport: { ...appConfig().crashReport, dsn: '' },
+    };
+    const { steps, log } = recordingSteps({
+      initCrashReports: async (_config, appRunner) => reporter.start(noAddress, appRunner),
+    });
+    await expect(runStartup(steps)).rejects.toBeInstanceOf(ArgumentError);
+    await flush();
+    expect(sdk.init).not.toHaveBeenCalled();
+    expect(log).toEqual(['loadKeyValueStore']);
+  });
+});
+
+describe('a failing app-measurement start', () => {
+  it('logs the fixed line and the error, registers no listener, and navigation still works', async () => {
+    const logEvent = jest.fn();
+    const navigation = new NavigationService({ logEvent, reportError: jest.fn(async () => {}) });
+    const devLines: string[] = [];
+    const { steps, ads, log } = recordingSteps({
+      startAppMeasurement: () =>
+        startAppMeasurement(
+          { startCore: () => Promise.reject(new Error('No Firebase App [DEFAULT]')) },
+          navigation,
+        ),
+    });
+    await runStartup(steps);
+    // startup has put in the discarding sink by now; watch the lines written after it
+    setDevLogSink((line) => devLines.push(line));
+    ads.resolve();
+    await flush();
+
+    expect(devLines).toEqual([
+      'Failed to start the analytics core',
+      'Error: No Firebase App [DEFAULT]',
+    ]);
+    expect(log).toContain('showRoot');
+    expect(navigation.registered).toHaveLength(0);
+
+    const page = appConfig().pageNodes[0].page; // a radio page
+    const push = jest.fn();
+    await navigation.openPage({ push }, page);
+    expect(push).toHaveBeenCalledWith(page.route);
+    expect(logEvent).toHaveBeenCalledWith('v3-navigation', { to: 'RadioPlayerPageConfig' });
+  });
+
+  it('registers one listener that never takes a navigation over after a good start', async () => {
+    const navigation = new NavigationService({ logEvent: jest.fn(), reportError: jest.fn() });
+    await startAppMeasurement({ startCore: async () => {} }, navigation);
+    expect(navigation.registered).toHaveLength(1);
+    const push = jest.fn();
+    await navigation.openPage({ push }, appConfig().pageNodes[0].page);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('silences log and debug prints, and leaves warnings alone', () => {
+  const warn = jest.fn();
+  const target = { log: jest.fn(), debug: jest.fn(), warn };
+  const { log, debug } = target;
+  silenceDebugPrint(target);
+  target.log('x');
+  target.debug('y');
+  target.warn('z');
+  expect(log).not.toHaveBeenCalled();
+  expect(debug).not.toHaveBeenCalled();
+  expect(warn).toHaveBeenCalledWith('z');
+});
