@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerPlacementName, type BannerAdUnit, type PageConfig } from '../app/config/types';
+import { argbToCss } from '../lib/color';
+import { useThemeRecord } from '../ui/theme/ThemeContext';
 import { BannerAdView } from './banner/BannerAdView';
 import { useBannerServices, type BannerServices } from './banner/AdsContext';
 import { processBannerServices } from './processBanner';
@@ -25,6 +27,7 @@ export function pickBannerUnit(
 export function BannerSlot({ page }: { page: PageConfig }) {
   const services: BannerServices = useBannerServices(processBannerServices);
   const insets = useSafeAreaInsets();
+  const { dividerColor } = useThemeRecord();
   const { bannerManager, random, logEvent } = services;
   const unit = useMemo(
     () => pickBannerUnit(page, bannerManager.units, random),
@@ -41,6 +44,7 @@ export function BannerSlot({ page }: { page: PageConfig }) {
       style={[
         styles.strip,
         {
+          borderTopColor: argbToCss(dividerColor),
           paddingBottom: 8 + insets.bottom,
           paddingLeft: insets.left,
           paddingRight: insets.right,
@@ -65,6 +69,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.2)',
   },
 });

@@ -1,0 +1,155 @@
+/*
+ * Ads in the running web app: the test-ad emulator's banner and interstitial, paced by a local
+ * ad-settings server that the configured HTTPS host is routed to.
+ */
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import buildSettings from '../build-settings.json';
+import { startAdSettingsServer, type AdSettingsServer } from './servers/adSettings';
+
+const appUuid = '0a1b2c3d-4e5f-4a6b-9c7d-8e9f0a1b2c3d';
+const signingKey =
+  process.env.LR_AD_SERVICE_SIGNING_KEY || buildSettings.adServiceSigningKey.default;
+const serviceHost = new URL(
+  process.env.LR_AD_SERVICE_BASE_URL || buildSettings.adServiceBaseUrl.default,
+).hostname;
+
+const bigBand = '/radioplayer_1640175323_e58083e143';
+
+interface RecordedEvent {
+  name: string;
+  params: Record<string, string>;
+}
+
+async function eventsOf(page: Page, name: string): Promise<RecordedEvent[]> {
+  const events = await page.evaluate(
+    () => (globalThis as { __analyticsEvents?: RecordedEvent[] }).__analyticsEvents ?? [],
+  );
+  return events.filter((e) => e.name === name);
+}
+
+async function setEmulator(context: BrowserContext, settings: Record<string, unknown>) {
+  await context.addInitScript((given) => {
+    const emulator = globalThis as { __adEmulator?: Record<string, unknown> };
+    emulator.__adEmulator = { ...emulator.__adEmulator, ...given };
+  }, settings);
+}
+
+/** Nothing leaves the machine; the ad-settings host goes to the local server. */
+async function routeTraffic(context: BrowserContext, server: AdSettingsServer): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('internetdisconnected'),
+  );
+  await context.route(
+    (url) => url.protocol === 'https:' && url.hostname === serviceHost,
+    async (route) => {
+      const { pathname, search } = new URL(route.request().url());
+      const response = await route.fetch({ url: `${server.origin}${pathname}${search}` });
+      await route.fulfill({ response });
+    },
+  );
+  // ads fill at once, so the interstitial is loaded by the time the first page shows
+  await setEmulator(context, { loadDelayMs: 0, initDelayMs: 0 });
+}
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+const banner = (page: Page) => page.getByLabel('Test ad banner');
+
+let server: AdSettingsServer;
+
+test.beforeEach(async ({ context }) => {
+  server = await startAdSettingsServer({ appUuid, signingKey });
+  await routeTraffic(context, server);
+});
+
+test.afterEach(async () => {
+  await server.close();
+});
+
+test('the first ping goes out at start with "l" = 1, keys in order', async ({ page }) => {
+  await page.goto(bigBand);
+  await expect.poll(() => server.pings.length).toBeGreaterThanOrEqual(1);
+  const query = server.pings[0].query;
+  expect(query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(Object.fromEntries(query)).toMatchObject({ _v: '3', a: appUuid, l: '1', f: '0' });
+});
+
+test('an interstitial holds the Back pass until it is closed, and reports its impression signed', async ({
+  page,
+}) => {
+  // the Back pass for a radio page asks the interceptors, as opening it does
+  await page.goto(bigBand);
+  await expect(banner(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expect(interstitial(page)).toBeVisible();
+  await expect
+    .poll(() => eventsOf(page, 'v3-imp-interstitial-ad'))
+    .toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
+  await expect.poll(() => server.events.length).toBe(1);
+  expect(server.events[0].signatureValid).toBe(true);
+  expect(server.events[0].query.map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  // held: the navigation event goes out only once the ad is closed
+  expect(await eventsOf(page, 'v3-navigation')).toEqual([]);
+
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(interstitial(page)).toBeHidden();
+  await expect.poll(() => eventsOf(page, 'v3-navigation')).toHaveLength(1);
+});
+
+test('{"isEnabled": false} stops interstitials but not banners', async ({ page }) => {
+  server.setPingAnswer({ isEnabled: false });
+  const answered = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
+  await page.goto(bigBand);
+  await answered;
+  await expect(banner(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => eventsOf(page, 'v3-navigation')).toHaveLength(1);
+  await expect(interstitial(page)).toHaveCount(0);
+  expect(server.events).toEqual([]);
+  await expect.poll(() => eventsOf(page, 'v3-imp-banner-ad')).not.toEqual([]);
+});
+
+test('banners sit at the bottom of pages with a banner slot and are absent on About', async ({
+  page,
+}) => {
+  await page.goto(bigBand);
+  await expect(banner(page)).toBeVisible();
+  const box = await banner(page).boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport).toBeTruthy();
+  expect(box!.width).toBe(320);
+  expect(box!.height).toBe(50);
+  // centred, with 8 below the banner
+  expect(Math.abs(box!.x + box!.width / 2 - viewport!.width / 2)).toBeLessThanOrEqual(1);
+  expect(viewport!.height - (box!.y + box!.height)).toBeCloseTo(8, 0);
+
+  await page.goto('/about');
+  await expect(page.getByLabel('About page')).toBeVisible();
+  await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+  await expect(banner(page)).toHaveCount(0);
+});
+
+test('an interstitial that fails to show lets the navigation go ahead', async ({
+  page,
+  context,
+}) => {
+  await setEmulator(context, { interstitialShowFails: true });
+  await page.goto(bigBand);
+  await expect(banner(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => eventsOf(page, 'v3-navigation')).toHaveLength(1);
+  await expect(interstitial(page)).toHaveCount(0);
+  expect(await eventsOf(page, 'v3-imp-interstitial-ad')).toEqual([]);
+});
+
+test('a banner without fill collapses, leaving the strip', async ({ page, context }) => {
+  await setEmulator(context, { bannerFill: false });
+  await page.goto(bigBand);
+  await expect(page.getByTestId('banner-ad-failed')).toBeAttached();
+  await expect(banner(page)).toHaveCount(0);
+  const strip = await page.getByTestId('banner-slot').boundingBox();
+  // the rule, 16 above and 8 below around an empty banner area
+  expect(strip?.height).toBeCloseTo(16 + 8 + 1, 0);
+});
