@@ -70,6 +70,7 @@ export function PlayPauseButton({ controller, route }: Props) {
           strokeWidth={2}
           color={css(theme.colorScheme.primary)}
           spinning={spinning}
+          testID="playRing"
         />
       </View>
       <Animated.View style={[styles.shape, playStyle]}>

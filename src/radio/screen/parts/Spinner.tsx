@@ -7,10 +7,11 @@ interface Props {
   color: string;
   /** Spinning (no value) or a full ring. */
   spinning: boolean;
+  testID?: string;
 }
 
 /** A circular progress ring: an arc turning while spinning, else the whole circle. */
-export function Spinner({ size, strokeWidth, color, spinning }: Props) {
+export function Spinner({ size, strokeWidth, color, spinning, testID }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!spinning) return;
@@ -28,10 +29,18 @@ export function Spinner({ size, strokeWidth, color, spinning }: Props) {
   }, [spinning, turn]);
 
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: strokeWidth };
-  if (!spinning) return <View pointerEvents="none" style={[ring, { borderColor: color }]} />;
+  if (!spinning)
+    return (
+      <View
+        testID={testID && `${testID}-full`}
+        pointerEvents="none"
+        style={[ring, { borderColor: color }]}
+      />
+    );
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
+      testID={testID && `${testID}-spinning`}
       pointerEvents="none"
       style={[
         ring,
