@@ -3,10 +3,11 @@ import type { CreateVideoMetadataClient } from './types';
 
 export type { VideoMetadata, VideoMetadataClient } from './types';
 
-// Loaded on first use: a library that cannot start on this device fails the request, not the app.
+// Required on first use: a library that cannot start on this device fails the request, not the app.
 export const createVideoMetadataClient: CreateVideoMetadataClient = () =>
   new InnertubeMetadataClient(async () => {
-    const { Innertube } = await import('youtubei.js');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
+    const { Innertube } = require('youtubei.js') as typeof import('youtubei.js');
     // no player script: only the description is read, nothing is deciphered
     return Innertube.create({ retrieve_player: false, generate_session_locally: true });
   });

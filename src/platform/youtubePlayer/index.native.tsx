@@ -31,9 +31,15 @@ function openInBrowser(url: string): void {
   Linking.openURL(url).catch((error: unknown) => devLog(`YouTube player link: ${String(error)}`));
 }
 
-/** Only the player page itself may talk to the app. */
+/**
+ * Only the player page itself may talk to the app. Current web views name the sending frame's
+ * origin; older ones name the top page's history entry, which for a page given as HTML is
+ * about:blank.
+ */
 function fromPlayerPage(url: string): boolean {
-  return url === playerPageBaseUrl || url.startsWith(`${playerPageBaseUrl}/`);
+  return (
+    url === playerPageBaseUrl || url.startsWith(`${playerPageBaseUrl}/`) || url === 'about:blank'
+  );
 }
 
 /** A web view hosting the local IFrame player page. */

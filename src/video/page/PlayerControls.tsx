@@ -61,6 +61,8 @@ export function ControlRow({ model }: { model: YouTubePageModel }) {
 export function SpeedMenu({ model }: { model: YouTubePageModel }) {
   const theme = useThemeRecord();
   const [open, setOpen] = useState(false);
+  // the menu moves focus to its anchor whenever it is closed, even at mount: mount it on first use
+  const [used, setUsed] = useState(false);
   const label = themeTextStyle(theme, 'labelLarge');
   const anchor = (
     <Tooltip title="Change playback speed">
@@ -68,7 +70,10 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
         accessibilityRole="button"
         accessibilityLabel="Change playback speed"
         accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setUsed(true);
+          setOpen(true);
+        }}
         style={({ pressed }) => [
           styles.speedButton,
           pressed && { backgroundColor: argbToCss(withOpacity(theme.primaryColor, 0.12)) },
@@ -81,19 +86,22 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
   );
   return (
     <View style={styles.speedRow}>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="top">
-        {playbackSpeeds.map(({ label: entry, rate }) => (
-          <Menu.Item
-            key={entry}
-            title={entry}
-            accessibilityLabel={entry}
-            onPress={() => {
-              setOpen(false);
-              void model.setPlaybackRate(rate);
-            }}
-          />
-        ))}
-      </Menu>
+      {!used && anchor}
+      {used && (
+        <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="top">
+          {playbackSpeeds.map(({ label: entry, rate }) => (
+            <Menu.Item
+              key={entry}
+              title={entry}
+              accessibilityLabel={entry}
+              onPress={() => {
+                setOpen(false);
+                void model.setPlaybackRate(rate);
+              }}
+            />
+          ))}
+        </Menu>
+      )}
     </View>
   );
 }
