@@ -7,7 +7,7 @@ import { findNode } from '../app/config/lookup';
 import type { PageConfig } from '../app/config/types';
 import type { PlatformBannerProps } from '../platform/ads/types';
 import { BannerManager } from './banner/BannerManager';
-import { BannerServicesContext, type BannerServices } from './banner/AdsContext';
+import { BannerServicesContext, type BannerServices } from './banner/BannerServicesContext';
 import { BannerSlot, pickBannerUnit } from './BannerSlot';
 
 const metrics = {

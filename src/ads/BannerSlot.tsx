@@ -6,7 +6,7 @@ import { bannerPlacementName, type BannerAdUnit, type PageConfig } from '../app/
 import { argbToCss } from '../lib/color';
 import { useThemeRecord } from '../ui/theme/ThemeContext';
 import { BannerAdView } from './banner/BannerAdView';
-import { useBannerServices, type BannerServices } from './banner/AdsContext';
+import { useBannerServices, type BannerServices } from './banner/BannerServicesContext';
 import { processBannerServices } from './processBanner';
 
 /** The banner unit for a page, or none: a random pick among the units its placements allow. */

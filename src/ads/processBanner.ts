@@ -2,7 +2,7 @@ import { devLog } from '../lib/devLog';
 import { once } from '../lib/once';
 import { adSdk } from '../platform/ads';
 import { logAnalyticsEvent } from '../telemetry';
-import type { BannerServices } from './banner/AdsContext';
+import type { BannerServices } from './banner/BannerServicesContext';
 import { bannerManager } from './processAds';
 
 export const processBannerServices = once((): BannerServices => ({

@@ -54,11 +54,6 @@ export class InterstitialManager implements NavigationInterceptor {
     });
   }
 
-  /** True while navigations are held behind an interstitial. */
-  get holding(): boolean {
-    return this.showing !== undefined;
-  }
-
   addUnits(units: readonly InterstitialAdUnit[]): void {
     for (const unit of units) this.units.push(new InterstitialAdUnitState(unit));
   }
