@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toTextStyle } from '../../../ui/theme/textStyles';
 import { toSeconds, type DurationPickerProps } from './DurationPicker.types';
 
 interface Column {
@@ -52,11 +53,11 @@ export function DurationPicker({ onChange, textColor }: DurationPickerProps) {
               onAccessibilityAction={(e) =>
                 step(column, e.nativeEvent.actionName === 'increment' ? 1 : -1)
               }
-              style={[styles.value, { color: textColor }]}
+              style={[valueFont, styles.value, { color: textColor }]}
             >
               {value[column.key]}
             </Text>
-            <Text style={[styles.unit, { color: textColor }]}>{column.label}</Text>
+            <Text style={[unitFont, styles.unit, { color: textColor }]}>{column.label}</Text>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -72,11 +73,14 @@ export function DurationPicker({ onChange, textColor }: DurationPickerProps) {
   );
 }
 
+const valueFont = toTextStyle({ fontFamily: 'Roboto', fontWeight: 400, fontSize: 28 });
+const unitFont = toTextStyle({ fontFamily: 'Roboto', fontWeight: 400, fontSize: 16 });
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   column: { alignItems: 'center', marginHorizontal: 12, minWidth: 76 },
   step: { padding: 4, borderRadius: 20 },
   valueRow: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 4 },
-  value: { fontSize: 28, minWidth: 40, textAlign: 'right' },
-  unit: { fontSize: 16, marginLeft: 6 },
+  value: { minWidth: 40, textAlign: 'right' },
+  unit: { marginLeft: 6 },
 });
