@@ -88,12 +88,26 @@ export function charsetOf(contentType: string | null): string | undefined {
   return match?.[2];
 }
 
+const latin1Labels = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
+
+function decodeLatin1(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += 8192) {
+    parts.push(String.fromCharCode(...bytes.subarray(i, i + 8192)));
+  }
+  return parts.join('');
+}
+
 /** Decodes with `charset` when it names a known encoding, else as UTF-8 with replacement. */
 export function decodeBody(bytes: Uint8Array, charset: string | undefined): string {
-  if (charset !== undefined && typeof TextDecoder !== 'undefined') {
+  const label = charset?.trim().toLowerCase();
+  if (label === undefined || label === 'utf-8' || label === 'utf8') return decodeUtf8(bytes, false);
+  // decoded here: not every JavaScript engine's TextDecoder knows more than UTF-8
+  if (latin1Labels.has(label)) return decodeLatin1(bytes);
+  if (typeof TextDecoder !== 'undefined') {
     let decoder: TextDecoder | undefined;
     try {
-      decoder = new TextDecoder(charset);
+      decoder = new TextDecoder(label);
     } catch {
       decoder = undefined;
     }

@@ -197,9 +197,11 @@ export class RadioAudioService extends BaseAudioHandler {
     if (!(error instanceof PlatformAudioError)) return;
     const index = this.player.currentIndex;
     if (index === undefined) return;
+    // the list as it was: the sequence may already have republished it without the entry
+    const queue = this.queue.value;
     await this.player.removeSourceAt(index);
     this.source = this.source.filter((_, i) => i !== index);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    this.queue.next(queue.filter((_, i) => i !== index));
     this.customEventSubject.next(trackErrorEvent);
     await this.player.pause();
   }

@@ -1,0 +1,317 @@
+import type { PlaylistSource } from '../../app/config/types';
+import type {
+  MediaButtonEvent,
+  MediaNotificationHost,
+  NotificationView,
+} from '../../platform/audio/types';
+import { NowPlayingStation } from '../NowPlayingStation';
+import { loadErrorMessage, noLinksMessage } from '../playlist/loadTracks';
+import type { PlaylistOutcome } from '../playlist/PlaylistOutcome';
+import { AudioServiceHolder } from '../service/AudioServiceHolder';
+import { MediaService } from '../service/MediaService';
+import { mediaServiceConfig } from '../service/mediaServiceConfig';
+import { playerErrorMessage, RadioAudioService } from '../service/RadioAudioService';
+import { fakeEngine, type FakeAudioPlayer } from '../testing/FakeAudioPlayer';
+import type { TrackItem } from '../TrackItem';
+import { initialisationErrorMessage, RadioPlayerController } from './RadioPlayerController';
+import type { RadioPlayerState } from './RadioPlayerState';
+
+const routeA = '/radioplayer_1640166900_805424447d';
+const routeB = '/radioplayer_1640167002_5ca186baec';
+const source: PlaylistSource = { kind: 'asset', path: 'downloaded_assets/x/file_1.m3u' };
+
+const tracks = (prefix: string, n: number): TrackItem[] =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `http://${prefix}.example/${i}`,
+    title: `${prefix} ${i}`,
+    album: '',
+    playable: true,
+  }));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function world() {
+  const nowPlaying = new NowPlayingStation();
+  const holder = new AudioServiceHolder();
+  let press: (event: MediaButtonEvent) => void = () => {};
+  const shown: NotificationView[] = [];
+  const host: MediaNotificationHost = {
+    start: jest.fn(async () => {}),
+    show: (view) => shown.push(view),
+    hide: jest.fn(),
+    setButtonListener: (listener) => (press = listener),
+  };
+  const media = new MediaService(host, () => {});
+  const { engine, players } = fakeEngine();
+  const log = jest.fn();
+  const artwork = jest.fn(async () => 'file:////cache/music.png');
+
+  function open(route: string, outcome: PlaylistOutcome | (() => Promise<PlaylistOutcome>)) {
+    const controller = new RadioPlayerController(route, {
+      nowPlaying,
+      holder,
+      loadPlaylist: typeof outcome === 'function' ? outcome : async () => outcome,
+      startService: (startIndex, items) =>
+        media.init(
+          () =>
+            new RadioAudioService(nowPlaying, startIndex, items, {
+              engine,
+              lifecycle: { addObserver: () => {}, removeObserver: () => {} },
+              log,
+            }),
+          mediaServiceConfig('com.kestova.dev100001.app200002'),
+        ),
+      installArtwork: artwork,
+      log,
+    });
+    const states: RadioPlayerState[] = [];
+    controller.state.changes.subscribe((s) => states.push(s));
+    void controller.loadTracks(source);
+    return { controller, states, state: () => controller.state.value };
+  }
+
+  const player = (i: number) => players[i] as FakeAudioPlayer<TrackItem>;
+  return {
+    nowPlaying,
+    holder,
+    host,
+    shown,
+    press: (e: MediaButtonEvent) => press(e),
+    open,
+    players,
+    player,
+    log,
+    artwork,
+  };
+}
+
+const loaded = (items: TrackItem[]): PlaylistOutcome => ({ status: 'tracksLoaded', tracks: items });
+
+describe('creation and playlist', () => {
+  it('starts without owning playback and shows the playlist outcome', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 3)));
+    expect(a.states[0]).toMatchObject({ tracksStatus: 'initial', ownsPlayback: false });
+    await settle();
+    expect(a.state()).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      selectedIndex: 0,
+      selectedTrack: tracks('a', 3)[0],
+      ownsPlayback: false,
+      playerStatus: 'initial',
+    });
+  });
+
+  it('keeps the earlier tracks when a reload fails or comes back empty', async () => {
+    const w = world();
+    const outcomes: PlaylistOutcome[] = [
+      loaded(tracks('a', 2)),
+      { status: 'tracksError', message: loadErrorMessage },
+      { status: 'tracksEmpty', message: noLinksMessage },
+    ];
+    const a = w.open(routeA, async () => outcomes.shift() as PlaylistOutcome);
+    await settle();
+    a.controller.selectTrack(1);
+    await a.controller.loadTracks(source);
+    expect(a.state()).toMatchObject({
+      tracksStatus: 'tracksError',
+      message: loadErrorMessage,
+      selectedIndex: 1,
+    });
+    await a.controller.loadTracks(source);
+    expect(a.state()).toMatchObject({ tracksStatus: 'tracksEmpty', message: noLinksMessage });
+    expect(a.state().tracks).toHaveLength(2);
+    expect(a.state().selectedTrack?.id).toBe(tracks('a', 2)[1].id);
+  });
+});
+
+describe('startStation', () => {
+  it('takes playback over and mirrors the service', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 3)));
+    await settle();
+    await a.controller.startStation(routeA, 2, a.state().tracks);
+    await settle();
+    const service = w.holder.service as RadioAudioService;
+    expect(w.nowPlaying.value).toBe(routeA);
+    expect(w.player(0).loads).toEqual([2]);
+    expect(w.player(0).calls).toContain('play');
+    expect(a.state()).toMatchObject({
+      ownsPlayback: true,
+      playing: true,
+      processingStatus: 'ready',
+      currentIndex: 2,
+      selectedIndex: 2,
+    });
+    expect(a.state().currentItem?.id).toBe(tracks('a', 3)[2].id);
+    expect(service.mediaItem.value?.artUri).toBe('file:////cache/music.png');
+    expect(w.shown.at(-1)).toMatchObject({
+      title: 'a 2',
+      artUri: 'file:////cache/music.png',
+      playing: true,
+    });
+  });
+
+  it('publishes the live title as a new state', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 1)));
+    await settle();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    const headers = { name: 'x', metadataInterval: 8000 };
+    w.player(0).icyMetadata.next({ headers, info: { title: 'Take Five' } });
+    expect(a.state().currentItem?.displaySubtitle).toBe('Take Five');
+    expect(w.shown.at(-1)?.subtitle).toBe('Take Five');
+  });
+
+  it('reports a failing initialisation at the first start', async () => {
+    const w = world();
+    (w.host.start as jest.Mock).mockRejectedValueOnce(new Error('foreground service refused'));
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await settle();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    expect(a.state()).toMatchObject({
+      playing: false,
+      ownsPlayback: true,
+      playerStatus: 'error',
+      message: initialisationErrorMessage,
+    });
+    expect(w.holder.service).toBeUndefined();
+    expect(w.players).toHaveLength(0);
+  });
+
+  it('loses ownership when initialisation fails after its earlier service was stopped', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await settle();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    (w.host.start as jest.Mock).mockRejectedValueOnce(new Error('refused'));
+    await a.controller.startStation(routeA, 1, a.state().tracks);
+    expect(w.player(0).calls).toEqual(expect.arrayContaining(['stop', 'dispose']));
+    expect(a.state()).toMatchObject({ ownsPlayback: false, playerStatus: 'error' });
+  });
+
+  it('shows service errors and passes them on as "handleError"', async () => {
+    const w = world();
+    const bad = [{ id: 'http://[::1', title: 'Bad', album: '', playable: true }];
+    const a = w.open(routeA, loaded(bad));
+    await settle();
+    const sent = jest.spyOn(RadioAudioService.prototype, 'customAction');
+    await a.controller.startStation(routeA, 0, bad);
+    expect(a.state()).toMatchObject({ playerStatus: 'error', message: playerErrorMessage });
+    expect(sent).toHaveBeenCalledWith('handleError', { error: playerErrorMessage });
+    sent.mockRestore();
+  });
+
+  it('refuses an index outside the list', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 1)));
+    await settle();
+    await a.controller.startStation(routeA, 5, a.state().tracks);
+    expect(w.nowPlaying.value).toBeUndefined();
+    expect(w.players).toHaveLength(0);
+  });
+});
+
+describe('several pages', () => {
+  it('switching from page A to page B stops A and hands ownership over', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    const b = w.open(routeB, loaded(tracks('b', 2)));
+    await settle();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    const seen: (string | undefined)[] = [];
+    w.nowPlaying.changes.subscribe((v) => seen.push(v));
+    await b.controller.startStation(routeB, 1, b.state().tracks);
+    await settle();
+    expect(seen).toEqual([routeA, routeB, 'stopped', routeB]);
+    expect(w.player(0).calls).toContain('stop');
+    // B had not started before, so A's service is stopped but not disposed
+    expect(w.player(0).disposed).toBe(false);
+    expect(a.state().ownsPlayback).toBe(false);
+    expect(b.state()).toMatchObject({ ownsPlayback: true, playing: true });
+    expect(w.shown.at(-1)?.title).toBe('b 1');
+    // A keeps following its stopped service
+    expect(a.state()).toMatchObject({ processingStatus: 'idle', playing: false });
+  });
+
+  it('disposes the earlier service when the same controller had started before', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    const b = w.open(routeB, loaded(tracks('b', 2)));
+    await settle();
+    await b.controller.startStation(routeB, 0, b.state().tracks);
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    await b.controller.startStation(routeB, 0, b.state().tracks);
+    expect(w.player(1).disposed).toBe(true);
+    expect(w.player(2)).toBeDefined();
+    expect(b.state().ownsPlayback).toBe(true);
+  });
+
+  it('reopening the owning page attaches without a restart', async () => {
+    const w = world();
+    const first = w.open(routeA, loaded(tracks('a', 3)));
+    await settle();
+    await first.controller.startStation(routeA, 1, first.state().tracks);
+    first.controller.close();
+    const again = w.open(routeA, loaded(tracks('a', 3)));
+    await settle();
+    expect(w.players).toHaveLength(1);
+    expect(again.state()).toMatchObject({
+      ownsPlayback: true,
+      currentIndex: 1,
+      processingStatus: 'ready',
+    });
+    expect(again.state().queue).toHaveLength(3);
+    expect(w.artwork).toHaveBeenCalledTimes(2);
+  });
+
+  it('stop from the notification takes ownership from every page', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    const b = w.open(routeB, loaded(tracks('b', 2)));
+    await settle();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    w.press('stop');
+    await settle();
+    expect(w.nowPlaying.value).toBe('stopped');
+    expect(a.state()).toMatchObject({
+      ownsPlayback: false,
+      processingStatus: 'idle',
+      playing: false,
+    });
+    expect(b.state().ownsPlayback).toBe(false);
+    expect(w.host.hide).toHaveBeenCalled();
+  });
+
+  it('notification buttons drive the service', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 3)));
+    await settle();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    w.press('click');
+    await settle();
+    expect(a.state().playing).toBe(false);
+    w.press('click');
+    w.press('skipToNext');
+    await settle();
+    expect(a.state()).toMatchObject({ playing: true, currentIndex: 1 });
+    w.press('skipToPrevious');
+    w.press('pause');
+    await settle();
+    expect(a.state()).toMatchObject({ playing: false, currentIndex: 0 });
+  });
+
+  it('close keeps playback going and ends the state stream', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await settle();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    const count = a.states.length;
+    a.controller.close();
+    w.player(0).emit('buffering');
+    w.nowPlaying.select(routeB);
+    expect(a.states).toHaveLength(count);
+    expect(w.player(0).calls).not.toContain('stop');
+    expect(w.holder.service?.playbackState.value.processingState).toBe('buffering');
+  });
+});

@@ -1,0 +1,149 @@
+import { groupEntries } from './groupEntries';
+import { PlaylistFormatError, PlaylistReader, readDuration, readInfoLine } from './PlaylistReader';
+import { toTrackItem } from './toTrackItem';
+
+const read = (text: string) => new PlaylistReader().read(text);
+const items = (text: string) => groupEntries(read(text)).map(toTrackItem);
+
+describe('PlaylistReader', () => {
+  it.each([
+    ['only a header', '#EXTM3U', []],
+    ['header kind #M3U', '#M3U\n#EXTINF:-1,A\nhttp://a', [['A', 'http://a']]],
+    ['rest of the header line ignored', '#EXTM3Ux y\n#EXTINF:-1,A\nhttp://a', [['A', 'http://a']]],
+    [
+      'CRLF, CR and LF',
+      '#EXTM3U\r\n#EXTINF:-1,A\rhttp://a\n#EXTINF:0,B\r\nhttp://b',
+      [
+        ['A', 'http://a'],
+        ['B', 'http://b'],
+      ],
+    ],
+    ['empty lines skipped', '#EXTM3U\n\n#EXTINF:-1,R\n\n\nhttp://r  \n', [['R', 'http://r  ']]],
+    [
+      'bare links read in pairs',
+      '#EXTM3U\nhttp://a\nhttp://b\nhttp://c\nhttp://d',
+      [
+        ['', 'http://b'],
+        ['', 'http://d'],
+      ],
+    ],
+    [
+      'an option line in link position is the link',
+      '#EXTM3U\n#EXTINF:-1,A\n#EXTVLCOPT:x\nhttp://a',
+      [['A', '#EXTVLCOPT:x']],
+    ],
+    ['a blank-only line is not empty', '#EXTM3U\n  \nhttp://a', [['', 'http://a']]],
+    [
+      'trailing information dropped',
+      '#EXTM3U\n#EXTINF:-1,A\nhttp://a\n#EXTINF:-1,B',
+      [['A', 'http://a']],
+    ],
+    [
+      'leading empty lines before the header',
+      '\n\r\n#EXTM3U\n#EXTINF:-1,A\nhttp://a',
+      [['A', 'http://a']],
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(read(text).map((e) => [e.title, e.link])).toEqual(expected);
+  });
+
+  it.each([
+    ['an #EXTINF first line', '#EXTINF:-1,A\nhttp://a'],
+    ['lower-case header', '#extm3u\nhttp://a'],
+    ['a header after a blank-only line', ' \n#EXTM3U'],
+    ['binary data', '\u0000\u0001PK\u0003\u0004'],
+  ])('rejects %s with a header error', (_, text) => {
+    let error: unknown;
+    try {
+      read(text);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(PlaylistFormatError);
+    expect(error).toMatchObject({ kind: 'header' });
+  });
+
+  it('reads an empty text as no entries', () => {
+    expect(read('')).toEqual([]);
+  });
+});
+
+describe('information lines', () => {
+  it.each([
+    [
+      'attributes, title and duration',
+      '#EXTINF:-1 tvg-logo="a.png" group-title="Jazz",Night Jazz FM',
+      { 'tvg-logo': 'a.png', 'group-title': 'Jazz' },
+      'Night Jazz FM',
+      -1,
+    ],
+    ['title keeps its blanks and commas', '#EXTINF:10, A, B ', {}, ' A, B ', 10],
+    ['comma at the end gives an empty title', '#EXTINF:-1 a="b",', { a: 'b' }, '', -1],
+    [
+      'the comma is swallowed into a later attribute key',
+      '#EXTINF:-1 ,Name tvg-name="X"',
+      { ',Name tvg-name': 'X' },
+      '',
+      -1,
+    ],
+    ['a later key overwrites an earlier one', '#EXTINF:-1 a="1" a="2",T', { a: '2' }, 'T', -1],
+    ['empty value', '#EXTINF:-1 group-title="",T', { 'group-title': '' }, 'T', -1],
+    ['value with spaces and commas', '#EXTINF:-1 x="a, b",T', { x: 'a, b' }, 'T', -1],
+    ['an unclosed value is no attribute', '#EXTINF:-1 x="a,T', {}, 'T', -1],
+    ['case-sensitive duration tag', '#extinf:5,T', {}, 'T', undefined],
+    ['a letter where the duration should be', '#EXTINF:abc,T', {}, 'T', undefined],
+    ['a lone minus', '#EXTINF:-,T', {}, 'T', undefined],
+    ['a minus after a digit', '#EXTINF:1-2,T', {}, 'T', undefined],
+    ['a bare link', 'http://a', {}, '', undefined],
+  ])('%s', (_, line, attributes, title, duration) => {
+    const info = readInfoLine(line);
+    expect(Object.fromEntries(info.attributes)).toEqual(attributes);
+    expect(info.title).toBe(title);
+    expect(info.duration).toBe(duration);
+  });
+
+  it('takes the first #EXTINF: that is followed by digits', () => {
+    expect(readDuration('#EXTINF:x #EXTINF:42')).toBe(42);
+    expect(readDuration('#EXTINF:99999999999999999999')).toBeUndefined();
+    expect(readDuration('#EXTINF:-9223372036854775808')).toBe(-9223372036854775808);
+  });
+
+  it('keeps "__proto__" as an ordinary key', () => {
+    const info = readInfoLine('#EXTINF:-1 __proto__="x",T');
+    expect(info.attributes.get('__proto__')).toBe('x');
+  });
+});
+
+describe('grouping and conversion', () => {
+  it('runs group by group in order of first appearance', () => {
+    const text = [
+      '#EXTM3U',
+      '#EXTINF:-1 group-title="B",b1',
+      'http://b1',
+      '#EXTINF:-1,none',
+      'http://n',
+      '#EXTINF:-1 group-title="B",b2',
+      'http://b2',
+      '#EXTINF:-1 group-title="other",o',
+      'http://o',
+      '#EXTINF:-1 group-title="",e',
+      'http://e',
+    ].join('\n');
+    expect(items(text).map((t) => t.title)).toEqual(['b1', 'b2', 'none', 'o', 'e']);
+  });
+
+  it.each([
+    ['trims the link and keeps the title', '#EXTINF:-1,R', ' \thttp://r  \u00a0', 'http://r', 'R'],
+    ['falls back to the link', '#EXTINF:-1,', 'http://l', 'http://l', 'http://l'],
+    ['falls back to "Track error"', '#EXTINF:-1,', '   ', '', 'Track error'],
+    [
+      'a swallowed comma leaves no title',
+      '#EXTINF:-1 ,Name tvg-logo="a.png"',
+      'http://x',
+      'http://x',
+      'http://x',
+    ],
+  ])('%s', (_, info, link, id, title) => {
+    expect(items(`#EXTM3U\n${info}\n${link}`)).toEqual([{ id, title, album: '', playable: true }]);
+  });
+});
