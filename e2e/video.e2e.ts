@@ -148,10 +148,26 @@ test('an unknown player state while playing makes the page pause', async ({ page
   expect(await callsAfter(page, seen, 1)).toEqual([{ name: 'pauseVideo', args: [] }]);
 });
 
-test('in landscape the player fills the screen', async ({ page }) => {
-  await page.setViewportSize({ width: 800, height: 360 });
+test('in landscape the player fills the screen, and the same player returns to its slot', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
   await page.goto(nightJazz.route);
   await expect(page.getByTestId('yt-stub-frame')).toBeVisible();
-  const player = (await page.getByTestId('youtube-player').boundingBox())!;
-  expect(player).toEqual({ x: 0, y: 0, width: 800, height: 360 });
+  const player = page.getByTestId('youtube-player');
+  const portrait = (await player.boundingBox())!;
+  expect(portrait.width).toBe(360);
+  expect(Math.abs(portrait.height - (360 * 9) / 16)).toBeLessThanOrEqual(1);
+  expect(portrait.y).toBeGreaterThan(0); // below the app bar
+
+  await page.setViewportSize({ width: 800, height: 360 });
+  await expect.poll(() => player.boundingBox()).toEqual({ x: 0, y: 0, width: 800, height: 360 });
+
+  await page.setViewportSize({ width: 360, height: 800 });
+  await expect.poll(() => player.boundingBox()).toEqual(portrait);
+  const players = await page.evaluate(
+    () => (window as unknown as { __ytStub: { players: unknown[] } }).__ytStub.players.length,
+  );
+  expect(players).toBe(1); // rotating never rebuilt the player
+  expect((await calls(page)).filter((c) => c.name === 'loadVideoById')).toHaveLength(1);
 });
