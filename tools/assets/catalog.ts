@@ -20,7 +20,12 @@ export interface Theme {
   readonly seed: number;
 }
 
-export type PictureKind = 'card' | 'background' | 'banner' | 'button';
+/**
+ * card: a 1 x 1 station tile (square); wideCard: a carousel tile, two strip heights wide and one
+ * high; banner: the 3 x 2 dashboard card; poster: the Start Page button, full width and 2.5 widths
+ * tall; background: a page background behind the page's controls.
+ */
+export type PictureKind = 'card' | 'wideCard' | 'background' | 'banner' | 'poster';
 
 export interface Picture {
   readonly path: string;
@@ -28,6 +33,8 @@ export interface Picture {
   readonly title: string;
   readonly subtitle?: string;
   readonly theme: Theme;
+  /** Width and height, when not the usual size of its kind. */
+  readonly size?: readonly [number, number];
 }
 
 const palettes = {
@@ -86,11 +93,11 @@ const video: PageRow[] = [
   theme: { palette: palette as Palette, motif: motif as Motif, seed: 401 + i * 23 },
 }));
 
-const pagePictures = (rows: PageRow[], subtitle: string): Picture[] =>
+const pagePictures = (rows: PageRow[], kind: PictureKind, subtitle: string): Picture[] =>
   rows.flatMap((row) => [
     {
       path: `${folder(row.route)}/${row.card}`,
-      kind: 'card' as const,
+      kind,
       title: row.title,
       subtitle,
       theme: row.theme,
@@ -106,13 +113,16 @@ const pagePictures = (rows: PageRow[], subtitle: string): Picture[] =>
 const loungeTheme: Theme = { palette: palettes.lounge, motif: 'saxophone', seed: 7 };
 
 export const pictures: readonly Picture[] = [
-  ...pagePictures(radio, 'Live radio'),
-  ...pagePictures(video, 'Video'),
+  ...pagePictures(radio, 'card', 'Live radio'),
+  ...pagePictures(video, 'wideCard', 'Video'),
   {
+    // The Start Page's only card is transparent, so this is what the page shows: say where it leads.
     path: 'downloaded_assets/file_1722018187050.png',
-    kind: 'background',
-    title: 'Start Page',
+    kind: 'poster',
+    title: 'Lounge Radio',
+    subtitle: 'Welcome to',
     theme: { palette: palettes.lounge, motif: 'vinyl', seed: 11 },
+    size: [1080, 1920],
   },
   {
     path: 'downloaded_assets/file_1722018187172.png',
@@ -129,9 +139,9 @@ export const pictures: readonly Picture[] = [
   },
   {
     path: 'downloaded_assets/dashboard_1640100688_10f450bd71/file_1722018187052.png',
-    kind: 'button',
+    kind: 'poster',
     title: 'Lounge Radio',
-    subtitle: 'Tap to tune in',
+    subtitle: 'Welcome to',
     theme: { palette: palettes.lounge, motif: 'vinyl', seed: 19 },
   },
 ];

@@ -4,6 +4,7 @@
  *
  *   npx tsx tools/assets/generate.ts
  */
+import type { Canvas } from '@napi-rs/canvas';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
@@ -29,17 +30,23 @@ function write(file: string, data: Buffer | string): void {
   written.push([path.relative(root, file), Buffer.byteLength(data)]);
 }
 
+function indexed(canvas: Canvas): Buffer {
+  const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+  return encodeIndexedPng(pixels, canvas.width, canvas.height);
+}
+
 async function main(): Promise<void> {
   registerFonts();
 
   for (const picture of pictures) {
-    const canvas = paintPicture(picture);
-    const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
-    write(path.join(assets, picture.path), encodeIndexedPng(pixels, canvas.width, canvas.height));
+    write(path.join(assets, picture.path), indexed(paintPicture(picture)));
   }
-  write(path.join(assets, musicIconPath), await paintMusicIcon().encode('png'));
+  write(path.join(assets, musicIconPath), indexed(paintMusicIcon()));
   for (const icon of appIcons()) {
-    write(path.join(assets, icon.file), await icon.canvas.encode('png', { compressionLevel: 9 }));
+    const png = icon.opaque
+      ? indexed(icon.canvas)
+      : await icon.canvas.encode('png', { compressionLevel: 9 });
+    write(path.join(assets, icon.file), png);
   }
 
   for (const playlist of playlists) {

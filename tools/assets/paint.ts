@@ -124,3 +124,23 @@ export function shadowedText(
   ctx.fillText(text, x, y);
   ctx.restore();
 }
+
+/** A soft stage light falling from above, from (x, 0) widening towards the bottom. */
+export function spotlight(ctx: Ctx, w: number, h: number, x: number, colour: string, alpha: number): void {
+  ctx.save();
+  ctx.globalCompositeOperation = 'screen';
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, rgba(colour, alpha));
+  g.addColorStop(0.7, rgba(colour, alpha * 0.25));
+  g.addColorStop(1, rgba(colour, 0));
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.moveTo(x - w * 0.06, 0);
+  ctx.lineTo(x + w * 0.06, 0);
+  ctx.lineTo(x + w * 0.55, h);
+  ctx.lineTo(x - w * 0.55, h);
+  ctx.closePath();
+  ctx.filter = `blur(${Math.round(w * 0.04)}px)`;
+  ctx.fill();
+  ctx.restore();
+}

@@ -6,6 +6,8 @@ import { assetPaths, assetSource } from './assetRegistry';
 import { appConfig } from './generated';
 
 const notificationArtwork = 'packages/audio_utilities/assets/music-icon.png';
+const startButtonPicture =
+  'downloaded_assets/dashboard_1640100688_10f450bd71/file_1722018187052.png';
 const assetsDir = path.join(__dirname, '../../../assets');
 
 /** Every asset path the configuration mentions: backgrounds, card images, asset playlists. */
@@ -17,7 +19,10 @@ function configuredPaths(): string[] {
       paths.add(node.page.playlist.path);
     }
     for (const element of node.placements.values()) {
-      if (element.kind === 'card' || element.kind === 'linkCard') paths.add(element.image.path);
+      // An empty path is a card without a picture.
+      if ((element.kind === 'card' || element.kind === 'linkCard') && element.image.path) {
+        paths.add(element.image.path);
+      }
     }
   }
   return [...paths];
@@ -27,20 +32,26 @@ describe('asset registry', () => {
   const configured = configuredPaths();
 
   it('finds the configuration’s pictures and playlists', () => {
-    // 15 pages minus About = 14 backgrounds, 12 page cards + 2 dashboard cards, 8 playlists.
-    expect(configured).toHaveLength(36);
+    // 15 pages minus About = 14 backgrounds, 12 page cards + the dashboard card, 8 playlists
+    // (+ the Start Page button's picture while the configuration gives it one).
+    expect(configured.length).toBeGreaterThanOrEqual(35);
     expect(configured.filter((p) => p.endsWith('.m3u'))).toHaveLength(8);
   });
 
-  it.each([...configured, notificationArtwork])('resolves %s to its own file', (assetPath) => {
-    // Under Jest an asset module records the file it stands for.
-    expect(assetSource(assetPath)).toEqual({
-      testUri: expect.stringMatching(`/assets/${assetPath}$`),
-    });
-  });
+  it.each([...new Set([...configured, notificationArtwork, startButtonPicture])])(
+    'resolves %s to its own file',
+    (assetPath) => {
+      // Under Jest an asset module records the file it stands for.
+      expect(assetSource(assetPath)).toEqual({
+        testUri: expect.stringMatching(`/assets/${assetPath}$`),
+      });
+    },
+  );
 
   it('holds nothing the configuration does not use', () => {
-    expect(new Set(assetPaths())).toEqual(new Set([...configured, notificationArtwork]));
+    // The Start Page button's picture is bundled whether or not the button shows it.
+    const extras = assetPaths().filter((p) => !configured.includes(p));
+    expect(extras.filter((p) => p !== startButtonPicture)).toEqual([notificationArtwork]);
   });
 
   it('answers undefined for an unknown path', () => {
