@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageConfig } from '../../app/config/types';
@@ -30,6 +30,8 @@ export interface AppBarProps {
   overlay?: ReactNode;
   /** Elevation to use instead of the theme's rule (the dashboard header's scroll state). */
   elevation?: number;
+  /** Fades the toolbar's content (the dashboard header as it scrolls away). */
+  toolbarOpacity?: Animated.AnimatedInterpolation<number>;
 }
 
 /** The page's app bar: toolbar 56 high below the status bar, leading control, title, actions. */
@@ -41,6 +43,7 @@ export function AppBar({
   onOpenDrawer,
   overlay,
   elevation,
+  toolbarOpacity,
 }: AppBarProps) {
   const theme = useThemeRecord();
   const insets = useSafeAreaInsets();
@@ -61,7 +64,7 @@ export function AppBar({
         },
       ]}
     >
-      <View style={styles.toolbar}>
+      <Animated.View style={[styles.toolbar, toolbarOpacity && { opacity: toolbarOpacity }]}>
         <IconThemeContext.Provider value={bar.iconTheme}>
           {leading !== 'none' && (
             <View style={styles.leading}>
@@ -96,7 +99,7 @@ export function AppBar({
           ))}
           {overflow.length > 0 && <OverflowMenu actions={overflow} />}
         </IconThemeContext.Provider>
-      </View>
+      </Animated.View>
       {overlay}
     </View>
   );

@@ -8,7 +8,7 @@
  * search shows results. With no search installed these pieces draw nothing.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Animated } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageConfig } from '../../app/config/types';
@@ -64,7 +64,15 @@ function FrameBody({ page, children }: PageFrameProps) {
 }
 
 /** The frame's app bar with the actions, leading control and search overlay of `page`. */
-export function PageAppBar({ page, elevation }: { page: PageConfig; elevation?: number }) {
+export function PageAppBar({
+  page,
+  elevation,
+  toolbarOpacity,
+}: {
+  page: PageConfig;
+  elevation?: number;
+  toolbarOpacity?: Animated.AnimatedInterpolation<number>;
+}) {
   const search = useSearchUi();
   const openSearch = search.useOpenSearch();
   const navigator = useRouteNavigator();
@@ -82,6 +90,7 @@ export function PageAppBar({ page, elevation }: { page: PageConfig; elevation?: 
       onBack={navigator.pop}
       onOpenDrawer={() => drawer?.open()}
       elevation={elevation}
+      toolbarOpacity={toolbarOpacity}
       overlay={<search.SearchBar page={page} height={toolbarHeight} />}
     />
   );

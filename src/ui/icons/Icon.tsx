@@ -1,7 +1,8 @@
-import { I18nManager, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { IconRef } from '../../app/config/types';
 import { argbToCss, type Argb } from '../../lib/color';
+import { isRightToLeft } from '../direction';
 import { glyphOf } from './glyph';
 import { useIconTheme } from './IconThemeContext';
 
@@ -46,11 +47,6 @@ export function Icon({ icon, size, color, mirrored = false, style }: IconProps) 
       {glyph.text}
     </Text>
   );
-}
-
-function isRightToLeft(): boolean {
-  if (I18nManager.isRTL) return true;
-  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,22 @@
+import type { LayoutElement, TileSpan } from '../../app/config/types';
+
+/** The tile span every element reports to the grid. */
+export function spanOf(element: LayoutElement): TileSpan {
+  switch (element.kind) {
+    case 'card':
+    case 'linkCard':
+      return { cross: element.crossAxisCells, main: element.mainAxisCells };
+    case 'header':
+    case 'carousel':
+      return element.span;
+  }
+}
+
+/**
+ * The length of an element sized by its content, when it follows from the width alone (so the
+ * grid need not lay it out to find it): the carousel strip is heightFactor × width / itemsAcross.
+ */
+export function intrinsicExtent(element: LayoutElement, width: number): number | undefined {
+  if (element.kind === 'carousel') return (element.heightFactor * width) / element.itemsAcross;
+  return undefined;
+}

@@ -1,0 +1,21 @@
+import { resolveElement } from '../../app/config/lookup';
+import type { AppConfig, ElementRef, LayoutElement } from '../../app/config/types';
+import { devLog } from '../../lib/devLog';
+
+/**
+ * The elements of `refs`, in order: node by route, element by key. A reference that does not
+ * resolve is a configuration error; it is skipped and written to the developer log.
+ */
+export function resolveRefs(
+  config: Pick<AppConfig, 'pageNodes'>,
+  refs: readonly ElementRef[],
+  owner: string,
+): LayoutElement[] {
+  const out: LayoutElement[] = [];
+  for (const ref of refs) {
+    const element = resolveElement(config, ref);
+    if (element) out.push(element);
+    else devLog(`${owner}: no element under key "${ref.key}" of route "${ref.route}", skipped`);
+  }
+  return out;
+}
