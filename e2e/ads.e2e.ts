@@ -2,7 +2,7 @@
  * Ads in the running web app: the test-ad emulator's banner and interstitial, paced by a local
  * ad-settings server that the configured HTTPS host is routed to.
  */
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import buildSettings from '../build-settings.json';
 import { startAdSettingsServer, type AdSettingsServer } from './servers/adSettings';
@@ -54,7 +54,10 @@ async function routeTraffic(context: BrowserContext, server: AdSettingsServer): 
 }
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-const banner = (page: Page) => page.getByLabel('Test ad banner');
+const banner = (scope: Locator) => scope.getByLabel('Test ad banner');
+// a deep link stacks the page on the Start Page; both screens stay mounted
+const radioPage = (page: Page) => page.getByLabel('Radio page');
+const topDashboard = (page: Page) => page.getByLabel('Dashboard page').last();
 
 let server: AdSettingsServer;
 
@@ -80,7 +83,7 @@ test('an interstitial holds the Back pass until it is closed, and reports its im
 }) => {
   // the Back pass for a radio page asks the interceptors, as opening it does
   await page.goto(bigBand);
-  await expect(banner(page)).toBeVisible();
+  await expect(banner(radioPage(page))).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await expect(interstitial(page)).toBeVisible();
@@ -98,14 +101,45 @@ test('an interstitial holds the Back pass until it is closed, and reports its im
   await expect.poll(() => eventsOf(page, 'v3-navigation')).toHaveLength(1);
 });
 
+/** From the Start Page to the main dashboard, which shows no interstitial (no placement). */
+async function openMainDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(banner(topDashboard(page))).toBeVisible();
+  await page.getByRole('button', { name: 'Dashboard button', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Big Band', exact: true })).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+}
+
+test('the first card opened shows the interstitial and its page opens only once it is closed; the next one within the interval opens at once', async ({
+  page,
+}) => {
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: 'Big Band', exact: true }).click();
+  await expect(interstitial(page)).toBeVisible();
+  await expect(page.getByLabel('Radio page')).toHaveCount(0);
+
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByLabel('Radio page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Big Band' })).toBeVisible();
+  await expect.poll(() => server.events.length).toBe(1);
+  expect(server.events[0].signatureValid).toBe(true);
+
+  // Back runs the pass for the page left: within the interval, so no interstitial
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Cool Jazz', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Cool Jazz' })).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+  expect(await eventsOf(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
+});
+
 test('{"isEnabled": false} stops interstitials but not banners', async ({ page }) => {
   server.setPingAnswer({ isEnabled: false });
   const answered = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
-  await page.goto(bigBand);
+  await openMainDashboard(page);
   await answered;
-  await expect(banner(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => eventsOf(page, 'v3-navigation')).toHaveLength(1);
+  await page.getByRole('button', { name: 'Big Band', exact: true }).click();
+  await expect(radioPage(page)).toBeVisible();
+  await expect(banner(radioPage(page))).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
   expect(server.events).toEqual([]);
   await expect.poll(() => eventsOf(page, 'v3-imp-banner-ad')).not.toEqual([]);
@@ -115,8 +149,8 @@ test('banners sit at the bottom of pages with a banner slot and are absent on Ab
   page,
 }) => {
   await page.goto(bigBand);
-  await expect(banner(page)).toBeVisible();
-  const box = await banner(page).boundingBox();
+  await expect(banner(radioPage(page))).toBeVisible();
+  const box = await banner(radioPage(page)).boundingBox();
   const viewport = page.viewportSize();
   expect(box && viewport).toBeTruthy();
   expect(box!.width).toBe(320);
@@ -126,9 +160,10 @@ test('banners sit at the bottom of pages with a banner slot and are absent on Ab
   expect(viewport!.height - (box!.y + box!.height)).toBeCloseTo(8, 0);
 
   await page.goto('/about');
-  await expect(page.getByLabel('About page')).toBeVisible();
-  await expect(page.getByTestId('banner-slot')).toHaveCount(0);
-  await expect(banner(page)).toHaveCount(0);
+  const about = page.getByLabel('About page');
+  await expect(about).toBeVisible();
+  await expect(about.getByTestId('banner-slot')).toHaveCount(0);
+  await expect(banner(about)).toHaveCount(0);
 });
 
 test('an interstitial that fails to show lets the navigation go ahead', async ({
@@ -137,7 +172,7 @@ test('an interstitial that fails to show lets the navigation go ahead', async ({
 }) => {
   await setEmulator(context, { interstitialShowFails: true });
   await page.goto(bigBand);
-  await expect(banner(page)).toBeVisible();
+  await expect(banner(radioPage(page))).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => eventsOf(page, 'v3-navigation')).toHaveLength(1);
   await expect(interstitial(page)).toHaveCount(0);
@@ -147,9 +182,9 @@ test('an interstitial that fails to show lets the navigation go ahead', async ({
 test('a banner without fill collapses, leaving the strip', async ({ page, context }) => {
   await setEmulator(context, { bannerFill: false });
   await page.goto(bigBand);
-  await expect(page.getByTestId('banner-ad-failed')).toBeAttached();
-  await expect(banner(page)).toHaveCount(0);
-  const strip = await page.getByTestId('banner-slot').boundingBox();
+  await expect(radioPage(page).getByTestId('banner-ad-failed')).toBeAttached();
+  await expect(page.getByLabel('Test ad banner')).toHaveCount(0);
+  const strip = await radioPage(page).getByTestId('banner-slot').boundingBox();
   // the rule, 16 above and 8 below around an empty banner area
   expect(strip?.height).toBeCloseTo(16 + 8 + 1, 0);
 });
