@@ -20,12 +20,21 @@ export function matchKeys(keys: readonly string[], pattern: string): KeyMatch[] 
       ? new BitapPattern(lowered, matcherSettings.threshold)
       : new WordPattern(lowered);
 
-  const matches: KeyMatch[] = [];
+  // Scores take few distinct values, so matches are grouped by score (in key order) and only
+  // the scores are sorted: a stable sort at a fraction of the cost.
+  const byScore = new Map<number, number[]>();
   for (let index = 0; index < keys.length; index++) {
     const text = keys[index].toLowerCase();
     const score = text === lowered ? 0 : searcher.score(text);
-    if (score !== noMatch) matches.push({ index, score });
+    if (score === noMatch) continue;
+    const group = byScore.get(score);
+    if (group) group.push(index);
+    else byScore.set(score, [index]);
   }
-  // Array.prototype.sort is stable, so ties stay in key order.
-  return matches.sort((a, b) => a.score - b.score);
+
+  const matches: KeyMatch[] = [];
+  for (const score of [...byScore.keys()].sort((a, b) => a - b)) {
+    for (const index of byScore.get(score) ?? []) matches.push({ index, score });
+  }
+  return matches;
 }
