@@ -1,0 +1,159 @@
+/*
+ * The two dashboards in the browser: the Start Page's one big card, the Lounge Radio grid of
+ * headings, station cards and the video carousel, and the pages their cards open.
+ */
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const lounge = '/dashboard_1640100688_10f450bd71';
+
+interface RecordedEvent {
+  name: string;
+  params: Record<string, string>;
+}
+
+async function navigationEvents(page: Page): Promise<RecordedEvent[]> {
+  const events = await page.evaluate(
+    () => (globalThis as { __analyticsEvents?: RecordedEvent[] }).__analyticsEvents ?? [],
+  );
+  return events.filter((e) => e.name === 'v3-navigation');
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('element has no box');
+  return found;
+}
+
+/** The dashboard on top of the stack (the one below stays mounted, hidden). */
+const dashboard = (page: Page) => page.getByLabel('Dashboard page').last();
+
+// nothing leaves the machine
+test.beforeEach(async ({ context }) => {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('internetdisconnected'),
+  );
+});
+
+test('the Start Page shows one card, full width and 2.5 widths tall, over its background', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  const card = page.getByRole('button', { name: 'Dashboard button' });
+  await expect(card).toBeVisible();
+  const { x, y, width, height } = await box(card);
+  expect({ x, y, width }).toEqual({ x: 0, y: 0, width: 360 });
+  expect(height).toBeCloseTo(900, 0);
+  expect(await dashboard(page).getByRole('button').count()).toBe(1);
+  // the card itself is transparent: the page picture is drawn behind the whole screen
+  await expect(dashboard(page).locator('img[src*="file_1722018187050"]')).toHaveCount(1);
+  const cardColour = await card.evaluate(
+    (el) => getComputedStyle(el.parentElement!).backgroundColor,
+  );
+  expect(cardColour).toBe('rgba(181, 218, 234, 0)');
+});
+
+test('tapping the Start Page card opens Lounge Radio with one navigation event', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await expect(page).toHaveURL(new RegExp(`${lounge.slice(1)}$`));
+  await expect(dashboard(page).getByRole('button', { name: 'Smooth Jazz' })).toBeVisible();
+  await expect.poll(() => navigationEvents(page)).toHaveLength(1);
+  await page.waitForTimeout(300);
+  expect(await navigationEvents(page)).toEqual([
+    { name: 'v3-navigation', params: { to: 'DashboardPageConfig' } },
+  ]);
+});
+
+test('each station heading is followed by one row of three station cards', async ({ page }) => {
+  await page.goto(lounge);
+  const width = page.viewportSize()!.width;
+  const cell = width / 3;
+  const rows: [number, string[]][] = [
+    [0, ['Classic Jazz', 'Smooth Jazz', 'Vocal Jazz']],
+    [1, ['Acid Jazz', 'Cool Jazz', 'Latin Jazz']],
+    [2, ['Hard Bop', 'Big Band', 'World Fusion']],
+  ];
+  const headings = dashboard(page).getByRole('heading');
+  await expect(headings).toHaveCount(6);
+  const headingTexts = await headings.allTextContents();
+  expect(headingTexts).toEqual([
+    'Header',
+    'Lounge Radio (Popular)',
+    'Lounge Radio',
+    'Lounge Radio',
+    'Carousel Group',
+    'Spacer',
+  ]);
+  for (const [row, titles] of rows) {
+    // the heading tile ends where the row starts: its padding (32, 12, 12) above a 0-size text
+    const heading = await box(headings.nth(row + 1));
+    const cards = await Promise.all(
+      titles.map((name) => box(dashboard(page).getByRole('button', { name }))),
+    );
+    const margins = [
+      [10, 5],
+      [5, 5],
+      [5, 10],
+    ];
+    cards.forEach((card, column) => {
+      expect(card.y).toBeCloseTo(heading.y + heading.height, 0);
+      expect(card.height).toBeCloseTo(cell, 0);
+      expect(card.x).toBeCloseTo(column * cell + margins[column][0], 0);
+      expect(card.width).toBeCloseTo(cell - margins[column][0] - margins[column][1], 0);
+    });
+  }
+});
+
+test('the carousel strip is 112.8 high on a 360-wide screen and scrolls sideways', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto(lounge);
+  const first = dashboard(page).getByRole('button', { name: 'Night Jazz' });
+  await first.scrollIntoViewIfNeeded();
+  const before = await box(first);
+  expect(before.height).toBeCloseTo(112.8, 1);
+  // two strip-heights wide, less its margins 10 and 5
+  expect(before.width).toBeCloseTo(2 * 112.8 - 15, 1);
+  const heading = await box(dashboard(page).getByRole('heading', { name: 'Carousel Group' }));
+  expect(before.y).toBeCloseTo(heading.y + heading.height, 0);
+
+  await page.mouse.move(180, before.y + before.height / 2);
+  await page.mouse.wheel(200, 0);
+  await expect.poll(async () => (await box(first)).x).toBeLessThan(before.x - 100);
+  expect((await box(first)).y).toBeCloseTo(before.y, 0);
+});
+
+test('a station card opens its radio page, whose Back returns to the dashboard', async ({
+  page,
+}) => {
+  await page.goto(lounge);
+  await dashboard(page).getByRole('button', { name: 'Smooth Jazz' }).click();
+  const radio = page.getByLabel('Radio page');
+  await expect(radio).toBeVisible();
+  await expect(radio.getByRole('heading', { name: 'Smooth Jazz' })).toBeVisible();
+  await expect(radio.getByRole('button', { name: 'About' })).toBeVisible();
+  await expect(radio.getByRole('button', { name: 'Search' })).toHaveCount(0);
+  await radio.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(new RegExp(`${lounge.slice(1)}$`));
+  await expect(dashboard(page).getByRole('button', { name: 'Smooth Jazz' })).toBeVisible();
+});
+
+test('a carousel card opens its video page, after the interstitial it may bring', async ({
+  page,
+}) => {
+  await page.goto(lounge);
+  const card = dashboard(page).getByRole('button', { name: 'Night Jazz' });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const video = page.getByLabel('Youtube page');
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await expect(video.or(closeAd)).toBeVisible();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await expect(video).toBeVisible();
+  await expect(page).toHaveURL(/youtube_1640176283_b5e6330872$/);
+});
