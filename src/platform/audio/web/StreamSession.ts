@@ -29,7 +29,7 @@ export interface SessionTiming {
 export const defaultTiming: SessionTiming = {
   connectTimeoutMs: 8000,
   readTimeoutMs: 8000,
-  retryDelaysMs: [250, 500, 1000],
+  retryDelaysMs: [250, 500, 750],
   giveUpAfterMs: 60_000,
   shortLivedMs: 5000,
   maxShortLived: 3,
@@ -175,7 +175,7 @@ export class StreamSession {
         );
       }
       this.events.log(`Stream dropped (${String(drop)}), reconnecting`);
-      const next = await this.reconnect();
+      const next = await this.reconnect(connection.withMetadata);
       if (next instanceof PlatformAudioError) return this.failed(next, failStart);
       if (next === undefined || this.closed) {
         next?.abort();
@@ -226,14 +226,20 @@ export class StreamSession {
     }
   }
 
-  private async reconnect(): Promise<OpenStream | PlatformAudioError | undefined> {
+  private async reconnect(
+    withMetadata: boolean,
+  ): Promise<OpenStream | PlatformAudioError | undefined> {
     const since = Date.now();
     const delays = this.timing.retryDelaysMs;
     for (let attempt = 0; ; attempt++) {
       await sleep(delays[Math.min(attempt, delays.length - 1)]);
       if (this.closed) return undefined;
       try {
-        return await openStream(this.uri, Math.min(this.timing.connectTimeoutMs, 4000));
+        return await openStream(
+          this.uri,
+          Math.min(this.timing.connectTimeoutMs, 4000),
+          withMetadata,
+        );
       } catch (error) {
         if (error instanceof PlatformAudioError) return error;
         if (Date.now() - since > this.timing.giveUpAfterMs) {

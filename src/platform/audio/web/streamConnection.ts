@@ -11,6 +11,8 @@ export interface OpenStream {
   readonly mimeType: string;
   readonly metaint: number;
   readonly headers: IcyHeaders | undefined;
+  /** Whether metadata was asked for: a reconnect asks the same way. */
+  readonly withMetadata: boolean;
   readonly abort: () => void;
 }
 
@@ -68,21 +70,30 @@ async function request(
  * Opens `uri`. Rejects with `PlatformAudioError` for answers that will not get better (4xx, a
  * body that is not audio) and with `TransientStreamError` for the rest.
  */
-export async function openStream(uri: string, timeoutMs: number): Promise<OpenStream> {
+export async function openStream(
+  uri: string,
+  timeoutMs: number,
+  withMetadata?: boolean,
+): Promise<OpenStream> {
+  let asked = withMetadata ?? true;
   let opened: { response: Response; abort: () => void };
   try {
-    opened = await request(uri, true, timeoutMs);
+    opened = await request(uri, asked, timeoutMs);
   } catch (error) {
     // a server whose CORS answer refuses the metadata header still plays without it
-    if (error instanceof TransientStreamError && error.timedOut) throw error;
-    opened = await request(uri, false, timeoutMs);
+    if (withMetadata !== undefined || (error instanceof TransientStreamError && error.timedOut)) {
+      throw error;
+    }
+    asked = false;
+    opened = await request(uri, asked, timeoutMs);
   }
   let { response, abort } = opened;
   let headers = readIcyHeaders(response.headers);
-  if (response.ok && headers?.metadataInterval === undefined) {
+  if (asked && response.ok && headers?.metadataInterval === undefined) {
     // the interval may be hidden by CORS while blocks are still sent: ask again without them
     abort();
-    ({ response, abort } = await request(uri, false, timeoutMs));
+    asked = false;
+    ({ response, abort } = await request(uri, asked, timeoutMs));
     headers = readIcyHeaders(response.headers);
   }
   if (response.status >= 400 && response.status < 500) {
@@ -106,6 +117,7 @@ export async function openStream(uri: string, timeoutMs: number): Promise<OpenSt
     mimeType,
     metaint: headers?.metadataInterval ?? 0,
     headers,
+    withMetadata: asked,
     abort,
   };
 }

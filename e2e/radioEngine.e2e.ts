@@ -1,0 +1,219 @@
+/*
+ * The web audio engine in Chromium, behind a real RadioAudioService, against the local radio
+ * station: it plays, the ICY titles arrive, failures reach track error handling and short
+ * outages are absorbed. The engine is bundled into a page served from its own loopback port,
+ * so every stream request is cross-origin as it is in the app.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { startRadioStation, type RadioStation } from './servers/radioStation';
+
+interface LogEvent {
+  t: number;
+  kind: string;
+  detail: unknown;
+}
+
+let station: RadioStation;
+let web: Server;
+let pageUrl: string;
+
+test.beforeAll(async () => {
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'fixtures', 'radioEngineHarness.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    logLevel: 'silent',
+  });
+  const script = bundle.outputFiles[0].text.replace(/<\/script/g, '<\\/script');
+  const html = `<!doctype html><html><body>engine harness<script>${script}</script></body></html>`;
+  web = createServer((_, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end(html));
+  await new Promise<void>((resolve) => web.listen(0, '127.0.0.1', resolve));
+  pageUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+  station = await startRadioStation({
+    titles: ['Night Train', 'Take Five &amp; More'],
+    titleEveryMs: 1500,
+  });
+});
+
+test.afterAll(async () => {
+  await station?.close();
+  await new Promise((resolve) => web?.close(resolve));
+});
+
+async function open(page: Page, links: string[], startIndex = 0) {
+  await page.goto(pageUrl);
+  await page.evaluate(
+    ([l, i]) => window.radioHarness.start(l as string[], i as number),
+    [links, startIndex],
+  );
+}
+
+const events = (page: Page) =>
+  page.evaluate(() => window.radioHarness.log.events) as Promise<LogEvent[]>;
+const currentTime = (page: Page) => page.evaluate(() => window.radioHarness.currentTime());
+const kinds = async (page: Page, kind: string) =>
+  (await events(page)).filter((e) => e.kind === kind);
+
+async function waitForEvent(page: Page, kind: string, timeout = 15_000): Promise<LogEvent> {
+  await expect.poll(async () => (await kinds(page, kind)).length, { timeout }).toBeGreaterThan(0);
+  return (await kinds(page, kind))[0];
+}
+
+/** Plays for a while, cuts the link for `ms`, and measures how soon audio moves again. */
+async function outage(page: Page, ms: number) {
+  await open(page, [station.url('/outage?name=Outage')]);
+  await page.evaluate(() => window.radioHarness.play());
+  await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(3);
+  station.outage(ms);
+  await page.waitForTimeout(ms);
+  const stalledAt = await currentTime(page);
+  const back = Date.now();
+  await expect
+    .poll(() => currentTime(page), { timeout: 10_000, intervals: [50] })
+    .toBeGreaterThan(stalledAt + 0.05);
+  const resumedAfter = Date.now() - back;
+  test
+    .info()
+    .annotations.push({
+      type: 'resumed after link came back (ms)',
+      description: String(resumedAfter),
+    });
+  console.log(`outage ${ms} ms: audio moved again ${resumedAfter} ms after the link came back`);
+  expect(await kinds(page, 'engineError')).toEqual([]);
+  expect(await kinds(page, 'custom')).toEqual([]);
+  expect(await page.evaluate(() => window.radioHarness.paused())).toBe(false);
+}
+
+test.describe('web audio engine', () => {
+  test('plays a stream, shows its ICY titles and fills the media session', async ({ page }) => {
+    await open(page, [station.url('/jazz?metaint=4000')]);
+    await page.evaluate(() => window.radioHarness.play());
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(1);
+    await expect
+      .poll(async () =>
+        (await kinds(page, 'item')).map((e) => (e.detail as { subtitle?: string })?.subtitle),
+      )
+      .toContain('Night Train');
+    await expect
+      .poll(
+        async () =>
+          (await kinds(page, 'item')).map((e) => (e.detail as { subtitle?: string })?.subtitle),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toContain('Take Five & More');
+    await expect
+      .poll(() => page.evaluate(() => window.radioHarness.mediaSessionTitle()))
+      .toBe('Station 0');
+    expect(await kinds(page, 'engineError')).toEqual([]);
+  });
+
+  test('a stream that keeps resetting mid-play reaches track error handling', async ({ page }) => {
+    const dying = station.url('/dying?fail=reset&after=12000');
+    await open(page, [dying, station.url('/next')]);
+    await page.evaluate(() => window.radioHarness.play());
+    await waitForEvent(page, 'custom', 20_000);
+    expect((await kinds(page, 'custom')).map((e) => e.detail)).toEqual(['TrackErrorEvent']);
+    await expect
+      .poll(async () => (await kinds(page, 'queue')).at(-1)?.detail)
+      .toEqual([station.url('/next')]);
+    await expect.poll(() => page.evaluate(() => window.radioHarness.paused())).toBe(true);
+  });
+
+  for (const [what, path] of [
+    ['a 404 answer', '/gone?fail=404'],
+    ['a web page instead of audio', '/moved?fail=html'],
+    ['garbage bytes sent as audio', '/noise?fail=garbage'],
+  ]) {
+    test(`${what} is reported at once and removed`, async ({ page }) => {
+      await open(page, [station.url('/fine'), station.url(path)]);
+      await page.evaluate(() => window.radioHarness.play());
+      await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(0.5);
+      const asked = await page.evaluate(() => {
+        void window.radioHarness.next();
+        return Math.round(performance.now());
+      });
+      const error = await waitForEvent(page, 'engineError', 10_000);
+      test
+        .info()
+        .annotations.push({
+          type: 'error surfaced after (ms)',
+          description: String(error.t - asked),
+        });
+      console.log(`${what}: error surfaced ${error.t - asked} ms after the switch`);
+      await waitForEvent(page, 'custom');
+      await expect
+        .poll(async () => (await kinds(page, 'queue')).at(-1)?.detail)
+        .toEqual([station.url('/fine')]);
+    });
+  }
+
+  test('an unreachable start entry falls back to the next one', async ({ page }) => {
+    await open(page, ['http://127.0.0.1:9/unreachable', station.url('/second')]);
+    const items = await kinds(page, 'item');
+    expect(items.at(-1)?.detail).toMatchObject({ id: station.url('/second') });
+  });
+
+  test('a metadata interval of 0 plays without a now-playing line', async ({ page }) => {
+    await open(page, [station.url('/plain?metaint=0')]);
+    await page.evaluate(() => window.radioHarness.play());
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(3);
+    const subtitles = (await kinds(page, 'item')).map(
+      (e) => (e.detail as { subtitle?: string })?.subtitle,
+    );
+    expect(subtitles.filter(Boolean)).toEqual([]);
+  });
+
+  test('hidden icy-* headers: the stream plays without metadata', async ({ page }) => {
+    await open(page, [station.url('/hidden?cors=noexpose')]);
+    await page.evaluate(() => window.radioHarness.play());
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(3);
+    const subtitles = (await kinds(page, 'item')).map(
+      (e) => (e.detail as { subtitle?: string })?.subtitle,
+    );
+    expect(subtitles.filter(Boolean)).toEqual([]);
+    expect(await kinds(page, 'engineError')).toEqual([]);
+  });
+
+  test('garbage in the metadata blocks changes nothing but the line', async ({ page }) => {
+    await open(page, [station.url('/odd?fail=garbagemeta&metaint=2000')]);
+    await page.evaluate(() => window.radioHarness.play());
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(3);
+    expect(await kinds(page, 'engineError')).toEqual([]);
+  });
+
+  test('a 5 s outage is absorbed', async ({ page }) => {
+    test.setTimeout(60_000);
+    await outage(page, 5_000);
+  });
+
+  test('a 30 s outage is absorbed', async ({ page }) => {
+    test.setTimeout(90_000);
+    await outage(page, 30_000);
+  });
+});
+
+declare global {
+  interface Window {
+    radioHarness: {
+      log: { events: LogEvent[] };
+      start(links: string[], startIndex?: number): Promise<void>;
+      play(): Promise<void> | undefined;
+      pause(): Promise<void> | undefined;
+      stop(): Promise<void> | undefined;
+      next(): Promise<void> | undefined;
+      currentTime(): number;
+      paused(): boolean;
+      mediaSessionTitle(): string | undefined;
+      mediaSessionArtist(): string | undefined;
+    };
+  }
+}
