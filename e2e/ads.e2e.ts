@@ -188,3 +188,25 @@ test('a banner without fill collapses, leaving the strip', async ({ page, contex
   // the rule, 16 above and 8 below around an empty banner area
   expect(strip?.height).toBeCloseTo(16 + 8 + 1, 0);
 });
+
+test('a double tap on a card while the interstitial comes up completes each navigation once', async ({
+  page,
+  context,
+}) => {
+  await setEmulator(context, { showDelayMs: 400 });
+  await openMainDashboard(page);
+  const card = page.getByRole('button', { name: 'Big Band', exact: true });
+  // a double click: the second tap lands before the creative covers the page
+  const box = (await card.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
+  await expect(interstitial(page)).toBeVisible();
+  await expect(radioPage(page)).toHaveCount(0);
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(radioPage(page).last()).toBeVisible();
+  // both taps were held behind the ad; each now opens its page once (after the dashboard button's)
+  await expect(radioPage(page)).toHaveCount(2);
+  await expect.poll(() => eventsOf(page, 'v3-navigation')).toHaveLength(3);
+  await page.waitForTimeout(500);
+  expect(await eventsOf(page, 'v3-navigation')).toHaveLength(3);
+  expect(await eventsOf(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
+});

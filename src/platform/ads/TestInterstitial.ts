@@ -58,7 +58,7 @@ export class TestInterstitial implements LoadedInterstitial {
       this.overlay = this.draw();
       document.body.appendChild(this.overlay);
       this.callbacks?.onImpression();
-    }, 0);
+    }, this.settings.showDelayMs);
   }
 
   isOnScreen(): boolean {

@@ -9,6 +9,8 @@ export interface AdEmulatorSettings {
   interstitialShowFails: boolean;
   loadDelayMs: number;
   initDelayMs: number;
+  /** Time from a show request to the creative covering the page. */
+  showDelayMs: number;
 }
 
 export const defaultEmulatorSettings: AdEmulatorSettings = {
@@ -17,6 +19,7 @@ export const defaultEmulatorSettings: AdEmulatorSettings = {
   interstitialShowFails: false,
   loadDelayMs: 300,
   initDelayMs: 50,
+  showDelayMs: 0,
 };
 
 export function readEmulatorSettings(source: unknown): AdEmulatorSettings {
@@ -26,7 +29,7 @@ export function readEmulatorSettings(source: unknown): AdEmulatorSettings {
   for (const key of ['bannerFill', 'interstitialFill', 'interstitialShowFails'] as const) {
     if (typeof given[key] === 'boolean') settings[key] = given[key];
   }
-  for (const key of ['loadDelayMs', 'initDelayMs'] as const) {
+  for (const key of ['loadDelayMs', 'initDelayMs', 'showDelayMs'] as const) {
     const value = given[key];
     if (typeof value === 'number' && Number.isFinite(value) && value >= 0) settings[key] = value;
   }
