@@ -210,3 +210,29 @@ test('a double tap on a card while the interstitial comes up completes each navi
   expect(await eventsOf(page, 'v3-navigation')).toHaveLength(3);
   expect(await eventsOf(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
 });
+
+test('a navigation held by an interstitial that vanished without a dismissal goes ahead once the app is back in the foreground', async ({
+  page,
+}) => {
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: 'Big Band', exact: true }).click();
+  await expect(interstitial(page)).toBeVisible();
+  // the system closes the ad while the app is in the background, and no callback comes
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await page.evaluate(() =>
+    document.querySelector('[aria-label="Test interstitial ad"]')?.remove(),
+  );
+  await setVisibility('visible');
+  await expect(radioPage(page)).toHaveCount(1);
+  await expect(radioPage(page)).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await eventsOf(page, 'v3-navigation')).toHaveLength(2);
+  // the return from the background also pinged the service, with "f" = 1
+  const flags = () => server.pings.map(({ query }) => Object.fromEntries(query).f);
+  await expect.poll(flags).toEqual(['0', '1']);
+});
