@@ -71,17 +71,24 @@ function installTestHooks(navigation: NavigationService): void {
   };
 }
 
+/** Milestones for the start-time bench; a no-op where the platform has no User Timing. */
+function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
 /** The app runner: ads first (awaited), then measurement, the root view and analytics. */
 export function makeAppRunner(config: AppConfig, steps: StartupSteps): () => void {
   return () => {
     void (async () => {
       // ads initialisation catches its own errors; should one slip through, the app still starts
       await steps.initializeAds(config).catch(reportAdsInitializationError);
+      mark('startup:ads-done');
       void steps.startAppMeasurement().catch((error: unknown) => {
         devLog('Failed to start the analytics core');
         devLog(String(error));
       });
       steps.showRoot(config);
+      mark('startup:root-requested');
       steps.configureAnalytics(config);
     })();
   };
@@ -98,11 +105,13 @@ export function silenceDebugPrint(target: Pick<Console, 'log' | 'debug'>): void 
 
 /** Entry point sequence; returns once crash reporting has called the app runner. */
 export async function runStartup(steps: StartupSteps): Promise<AppConfig> {
+  mark('startup:begin');
   void steps.loadKeyValueStore().catch(() => {});
   const config = appConfig();
   setDevLogSink(discardingSink);
   if (!__DEV__) silenceDebugPrint(console);
   await steps.initCrashReports(config, makeAppRunner(config, steps));
+  mark('startup:crash-reports-up');
   steps.configureCrashScope(config);
   return config;
 }

@@ -1,35 +1,8 @@
 /*
- * The crash-report SDK on both platforms: the same package runs natively on Android and through
- * its browser path on the web, so there is one adapter.
+ * Web: the same SDK through its browser path, loaded as a chunk of its own so that its size is
+ * off the start path. Calls made before it has loaded wait for it in order; errors thrown before
+ * that are not captured.
  */
-import * as Sentry from '@sentry/react-native';
+import { lazily, sentryCrashReportSdk } from './sentryAdapter';
 
-import type { CrashReportSdk } from './types';
-
-export const crashReportSdk: CrashReportSdk = {
-  init: ({ dsn, release, sampleRate, beforeSend }) => {
-    Sentry.init({
-      dsn,
-      release,
-      sampleRate,
-      // the app's hint travels as the SDK hint's data
-      beforeSend: (event, hint) => beforeSend(event, hint.data),
-    });
-  },
-  setUser: (user) => {
-    Sentry.getGlobalScope().setUser(user);
-  },
-  setTag: (key, value) => {
-    Sentry.getGlobalScope().setTag(key, value);
-  },
-  captureException: (error, hint) => {
-    Sentry.captureException(error, { data: hint });
-  },
-  addNavigationBreadcrumb: ({ state, from, to }) => {
-    Sentry.addBreadcrumb({
-      type: 'navigation',
-      category: 'navigation',
-      data: { state, from, to },
-    });
-  },
-};
+export const crashReportSdk = sentryCrashReportSdk(lazily(() => import('@sentry/react-native')));

@@ -31,7 +31,7 @@ export interface CrashReportSdk {
   init(options: CrashReportOptions): void;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
-  /** Hands the error and its hint to the SDK; returns once it has taken them. */
-  captureException(error: unknown, hint: unknown): void;
+  /** Hands the error and its hint to the SDK; settles once it has taken them. */
+  captureException(error: unknown, hint: unknown): Promise<void>;
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
 }

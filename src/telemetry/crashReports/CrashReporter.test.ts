@@ -10,7 +10,9 @@ function recordingSdk(): { sdk: CrashReportSdk; calls: unknown[][] } {
     init: (options) => calls.push(['init', options]),
     setUser: (user) => calls.push(['setUser', user]),
     setTag: (key, value) => calls.push(['setTag', key, value]),
-    captureException: (error, hint) => calls.push(['captureException', error, hint]),
+    captureException: async (error, hint) => {
+      calls.push(['captureException', error, hint]);
+    },
     addNavigationBreadcrumb: (crumb) => calls.push(['breadcrumb', crumb]),
   };
   return { sdk, calls };
@@ -67,11 +69,17 @@ describe('reports', () => {
     await expect(handedOver).resolves.toBeUndefined();
   });
 
-  it('resolves even when the SDK throws, so a waiting navigation goes on', async () => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('sdk down');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('sdk down'))],
+  ])('resolves when the SDK %s, so a waiting navigation goes on', async (_how, capture) => {
     const { sdk } = recordingSdk();
-    sdk.captureException = () => {
-      throw new Error('sdk down');
-    };
+    sdk.captureException = capture;
     await expect(new CrashReporter(sdk, 0.1).report(new Error('x'), {})).resolves.toBeUndefined();
   });
 

@@ -42,7 +42,7 @@ export class CrashReporter {
   /** Resolves once the SDK has taken the report; delivery is the SDK's business. */
   async report(error: unknown, hint: Readonly<Record<string, string>>): Promise<void> {
     try {
-      this.sdk.captureException(error, hint);
+      await this.sdk.captureException(error, hint);
     } catch {
       // a report that cannot be handed over is lost; the caller goes on
     }
