@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { routeYouTube, stubAuthor, stubTitle } from './servers/youtubeStub';
+import { answerVideoMetadata, routeYouTube, stubAuthor, stubTitle } from './servers/youtubeStub';
 
 const nightJazz = { route: '/youtube_1640176283_b5e6330872', videoId: 'hOJ76cZEt08' };
 
@@ -43,6 +43,17 @@ test('a video page loads its configured video and shows its title and author', a
   // the browser cannot reach YouTube's metadata service here: the description shows the error
   await expect(page.getByLabel('Description unavailable')).toBeVisible();
   await expect(page.getByTestId('video-duration')).toHaveText('1:35');
+});
+
+test('where the browser may reach the metadata service, the description is shown', async ({
+  context,
+  page,
+  baseURL,
+}) => {
+  await answerVideoMetadata(context, new URL(baseURL!).origin, 'Smooth jazz for late nights');
+  await page.goto(nightJazz.route);
+  await expect(page.getByText('Smooth jazz for late nights')).toBeVisible();
+  await expect(page.getByLabel('Description unavailable')).toHaveCount(0);
 });
 
 test('the controls send the player the right calls', async ({ page }) => {

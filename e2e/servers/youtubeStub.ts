@@ -82,3 +82,45 @@ export async function routeYouTube(context: BrowserContext): Promise<void> {
     },
   );
 }
+
+/**
+ * Answers YouTube's metadata service the way it would if it let this origin call it (it
+ * usually does not): the "player" answer carries the video's short description.
+ */
+export async function answerVideoMetadata(
+  context: BrowserContext,
+  origin: string,
+  description: string,
+): Promise<void> {
+  const cors = {
+    'access-control-allow-origin': origin,
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-methods': 'POST, OPTIONS',
+    'access-control-allow-headers':
+      'content-type, x-goog-visitor-id, x-youtube-client-name, x-youtube-client-version, x-origin',
+  };
+  await context.route('https://www.youtube.com/youtubei/v1/**', (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    if (!request.url().startsWith('https://www.youtube.com/youtubei/v1/player')) {
+      return route.fulfill({ status: 404, headers: cors });
+    }
+    const { videoId } = (request.postDataJSON() ?? {}) as { videoId?: string };
+    return route.fulfill({
+      headers: { ...cors, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        playabilityStatus: { status: 'OK' },
+        videoDetails: {
+          videoId,
+          title: stubTitle(videoId ?? ''),
+          author: stubAuthor,
+          channelId: 'UCstub',
+          lengthSeconds: String(Math.floor(stubDurationSeconds)),
+          shortDescription: description,
+          isLiveContent: false,
+          viewCount: '1',
+        },
+      }),
+    });
+  });
+}

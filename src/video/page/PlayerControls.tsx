@@ -61,8 +61,11 @@ export function ControlRow({ model }: { model: YouTubePageModel }) {
 export function SpeedMenu({ model }: { model: YouTubePageModel }) {
   const theme = useThemeRecord();
   const [open, setOpen] = useState(false);
-  // the menu moves focus to its anchor whenever it is closed, even at mount: mount it on first use
-  const [used, setUsed] = useState(false);
+  /*
+   * Each opening mounts a fresh menu: one that is reopened while its closing animation runs
+   * stays closed, and one mounted closed moves focus to its anchor.
+   */
+  const [openings, setOpenings] = useState(0);
   const label = themeTextStyle(theme, 'labelLarge');
   const anchor = (
     <Tooltip title="Change playback speed">
@@ -71,7 +74,7 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
         accessibilityLabel="Change playback speed"
         accessibilityState={{ expanded: open }}
         onPress={() => {
-          setUsed(true);
+          setOpenings((n) => n + 1);
           setOpen(true);
         }}
         style={({ pressed }) => [
@@ -86,9 +89,15 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
   );
   return (
     <View style={styles.speedRow}>
-      {!used && anchor}
-      {used && (
-        <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="top">
+      {openings === 0 && anchor}
+      {openings > 0 && (
+        <Menu
+          key={openings}
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={anchor}
+          anchorPosition="top"
+        >
           {playbackSpeeds.map(({ label: entry, rate }) => (
             <Menu.Item
               key={entry}
