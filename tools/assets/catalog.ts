@@ -22,10 +22,17 @@ export interface Theme {
 
 /**
  * card: a 1 x 1 station tile (square); wideCard: a carousel tile, two strip heights wide and one
- * high; banner: the 3 x 2 dashboard card; poster: the Start Page button, full width and 2.5 widths
- * tall; background: a page background behind the page's controls.
+ * high; banner: the 3 x 2 dashboard card; poster: the Start Page's face; background: a radio or
+ * video page background, under black text; dashboardBackground: the main dashboard's, between
+ * its cards.
  */
-export type PictureKind = 'card' | 'wideCard' | 'background' | 'banner' | 'poster';
+export type PictureKind =
+  | 'card'
+  | 'wideCard'
+  | 'background'
+  | 'dashboardBackground'
+  | 'banner'
+  | 'poster';
 
 export interface Picture {
   readonly path: string;
@@ -126,7 +133,7 @@ export const pictures: readonly Picture[] = [
   },
   {
     path: 'downloaded_assets/file_1722018187172.png',
-    kind: 'background',
+    kind: 'dashboardBackground',
     title: 'Lounge Radio',
     theme: { palette: palettes.lounge, motif: 'notes', seed: 13 },
   },

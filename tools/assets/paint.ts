@@ -48,11 +48,12 @@ export function bokeh(
   seed: number,
   count: number,
   strength = 1,
+  blend: 'screen' | 'source-over' = 'screen',
 ): void {
   const random = seededRandom(seed);
   const unit = Math.min(w, h);
   ctx.save();
-  ctx.globalCompositeOperation = 'screen';
+  ctx.globalCompositeOperation = blend;
   for (let i = 0; i < count; i++) {
     const x = random() * w;
     const y = random() * h * 0.9;

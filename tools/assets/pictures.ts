@@ -21,6 +21,7 @@ export const pictureSizes: Record<PictureKind, readonly [number, number]> = {
   card: [600, 600],
   wideCard: [960, 480],
   background: [1080, 1920],
+  dashboardBackground: [1080, 1920],
   banner: [1200, 800],
   poster: [720, 1800],
 };
@@ -154,7 +155,39 @@ function paintWideCard(ctx: Ctx, picture: Picture, w: number, h: number): void {
   title(ctx, picture, pad, h - pad, w * 0.56, Math.round(h * 0.26));
 }
 
+/** Motifs with large dark parts, which need a lighter touch as a watermark. */
+const darkMotifs = new Set<Motif>(['vinyl', 'moon', 'piano']);
+
+/**
+ * A page background behind the radio and video screens, whose texts and icons are the light
+ * theme's black: a pale wash of the genre's colour with its motif as a faint watermark.
+ */
 function paintBackground(ctx: Ctx, picture: Picture, w: number, h: number): void {
+  const { palette, seed } = picture.theme;
+  const paper = '#f1f7f5';
+  const g = ctx.createLinearGradient(0, 0, w * 0.3, h);
+  g.addColorStop(0, mix(palette.stops[0], '#ffffff', 0.64));
+  g.addColorStop(0.45, mix(palette.stops[0], paper, 0.83));
+  g.addColorStop(1, mix(palette.stops[1], paper, 0.9));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  const pale: typeof palette = {
+    ...palette,
+    accent: mix(palette.accent, '#ffffff', 0.35),
+    glow: mix(palette.glow, '#ffffff', 0.35),
+  };
+  bokeh(ctx, w, h, pale, seed + 1, 14, 0.45, 'source-over');
+  const watermark = darkMotifs.has(picture.theme.motif) ? 0.1 : 0.2;
+  place(ctx, picture, w, { x: 0.1, y: 0.14 * (h / w), size: 0.8, angle: -0.08 }, watermark);
+  const edge = ctx.createRadialGradient(w / 2, h / 2, h * 0.25, w / 2, h / 2, h * 0.62);
+  edge.addColorStop(0, rgba(palette.stops[0], 0));
+  edge.addColorStop(1, rgba(palette.stops[0], 0.12));
+  ctx.fillStyle = edge;
+  ctx.fillRect(0, 0, w, h);
+}
+
+/** The main dashboard's background: dark, so the gaps between the cards frame them. */
+function paintDashboardBackground(ctx: Ctx, picture: Picture, w: number, h: number): void {
   const { palette, seed } = picture.theme;
   backdrop(ctx, w, h, palette, 0.5);
   spotlight(ctx, w, h, w * 0.5, palette.glow, 0.07);
@@ -281,6 +314,7 @@ const painters: Record<PictureKind, (ctx: Ctx, picture: Picture, w: number, h: n
   card: paintCard,
   wideCard: paintWideCard,
   background: paintBackground,
+  dashboardBackground: paintDashboardBackground,
   banner: paintBanner,
   poster: paintPoster,
 };
