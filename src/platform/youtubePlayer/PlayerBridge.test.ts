@@ -83,13 +83,14 @@ describe('PlayerBridge', () => {
     expect(timeReadLimitMs).toBeGreaterThan(0);
   });
 
-  test('values carry the state with the latest metadata; positions drop repeats', () => {
+  test('values carry the state with the latest metadata, none before the first state; positions drop repeats', () => {
     const { bridge } = connected();
     const values: YouTubePlayerValue[] = [];
     const positions: YouTubeVideoPosition[] = [];
     bridge.values.subscribe((v) => values.push(v));
     bridge.positions.subscribe((p) => positions.push(p));
 
+    bridge.receive({ type: 'metadata', metadata: { ...metadata, title: 'Early' } });
     bridge.receive({ type: 'state', code: 3, metadata });
     bridge.receive({ type: 'metadata', metadata });
     bridge.receive({ type: 'metadata', metadata: { ...metadata, title: 'Renamed' } });

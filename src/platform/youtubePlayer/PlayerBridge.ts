@@ -50,6 +50,7 @@ export class PlayerBridge implements YouTubePlayer {
   private nextRequestId = 1;
   private readonly timeReads = new Map<number, (seconds: number) => void>();
   private state: YouTubePlayerState = 'unknown';
+  private stateReported = false;
   private metadata: YouTubeVideoMetadata = emptyMetadata;
   private readonly valueSubject = new Subject<YouTubePlayerValue>();
   private readonly positionSubject = new BehaviorSubject<YouTubeVideoPosition | null>(null);
@@ -78,15 +79,19 @@ export class PlayerBridge implements YouTubePlayer {
         this.flush();
         return;
       case 'state':
+        this.stateReported = true;
         this.state = playerStateOf(event.code);
         this.metadata = event.metadata;
         this.valueSubject.next({ state: this.state, metadata: this.metadata });
         return;
-      case 'metadata':
+      case 'metadata': {
         if (sameMetadata(this.metadata, event.metadata)) return;
         this.metadata = event.metadata;
-        this.valueSubject.next({ state: this.state, metadata: this.metadata });
+        // before its first state the player has said nothing to act on; the data waits for it
+        if (this.stateReported)
+          this.valueSubject.next({ state: this.state, metadata: this.metadata });
         return;
+      }
       case 'position':
         this.positionSubject.next({
           positionSeconds: event.position,
