@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkPlaylist } from '../../../tools/assets/m3uCheck';
+import { playlists } from '../../../tools/assets/playlists';
+import { PlaylistReader } from '../../radio/playlist/PlaylistReader';
 import { assetPaths, assetSource } from './assetRegistry';
 import { appConfig } from './generated';
 
@@ -66,6 +68,33 @@ describe('asset registry', () => {
       expect(checkPlaylist(text)).toEqual([]);
     },
   );
+});
+
+describe('bundled playlists', () => {
+  it.each(playlists.map((p) => [p.title, p] as const))(
+    'the radio reads %s as the stations it lists, group by group',
+    (_, playlist) => {
+      const text = readFileSync(path.join(assetsDir, playlist.path), 'utf8');
+      const read = new PlaylistReader().read(text).map((entry) => ({
+        title: entry.title,
+        group: entry.attributes.get('group-title'),
+        link: entry.link,
+      }));
+      const listed = playlist.groups.flatMap(({ group, stations }) =>
+        stations.map((station) => ({ title: station.title, group, link: station.link })),
+      );
+      expect(read).toEqual(listed);
+    },
+  );
+
+  it('every configured asset playlist is one of them', () => {
+    const configuredPlaylists = appConfig().pageNodes.flatMap((node) =>
+      node.page.kind === 'radio' && node.page.playlist.kind === 'asset'
+        ? [node.page.playlist.path]
+        : [],
+    );
+    expect(new Set(configuredPlaylists)).toEqual(new Set(playlists.map((p) => p.path)));
+  });
 });
 
 describe('checkPlaylist', () => {
