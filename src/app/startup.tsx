@@ -4,7 +4,9 @@ import Constants from 'expo-constants';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { initializeAds } from '../ads/initializeAds';
+import { pageSearchUi } from '../content/search/ui/pageSearchUi';
 import { discardingSink, devLog, setDevLogSink } from '../lib/devLog';
+import { installSearchUi } from '../ui/frame/searchSeam';
 import {
   configureAnalytics,
   crashReporter,
@@ -41,6 +43,7 @@ export const defaultStartupSteps: StartupSteps = {
   startAppMeasurement: () => startAppMeasurement(navigationService()),
   configureAnalytics: (config) => configureAnalytics(config),
   showRoot: () => {
+    installSearchUi(pageSearchUi);
     runApp(<AppRoot services={appServices()} />);
     void SplashScreen.hideAsync().catch(() => {});
     installTestHooks(navigationService());

@@ -81,6 +81,23 @@ describe('SearchController', () => {
     expect(seen).toEqual([searchIdle, loading([]), done(B), done(A), loading(A)]);
   });
 
+  it('ends the searches still running when the query becomes empty', async () => {
+    const controller = new SearchController(() => {});
+    const source = new ManualSource();
+    const seen = recorder(controller);
+
+    void controller.search('ra', source);
+    void controller.search('x', source);
+    void controller.search('', source);
+    await source.finish('ra', A);
+    await source.fail('x');
+    expect(seen).toEqual([searchIdle, loading([]), searchIdle]);
+
+    // the finished search still counts as the last successful one
+    void controller.search('r', source);
+    expect(controller.state.value).toEqual(loading(A));
+  });
+
   it.each([
     ['a trailing space after other characters', 'jazz ', false],
     ['two spaces', '  ', false],

@@ -43,26 +43,34 @@ export class SearchController {
 
   constructor(private readonly log: (message: string) => void = devLog) {}
 
+  /** Counts empty queries: a search still running when the field is cleared is ended. */
+  private clears = 0;
+
   /**
    * Searches are not cancelled: when several overlap, each publishes its states as it finishes,
-   * so the last one to finish decides what is shown.
+   * so the last one to finish decides what is shown. An empty query (the bar closing, the field
+   * cleared) is the exception: it ends the search, so what was still running publishes nothing
+   * after it, and the page body stays.
    */
   async search(query: string, source: SearchSource): Promise<void> {
     if (query.length === 0) {
+      this.clears++;
       this.state.set(searchIdle);
       return;
     }
     // A space typed after a word is the start of the next word: keep what is shown.
     if (query.length >= 2 && query.endsWith(' ')) return;
 
+    const clears = this.clears;
     this.state.set({ kind: 'SearchResults', results: this.lastResults, loading: true });
     try {
       const results = await source.search(query);
-      this.state.set({ kind: 'SearchResults', results, loading: false });
       this.lastResults = results;
+      if (clears === this.clears)
+        this.state.set({ kind: 'SearchResults', results, loading: false });
     } catch (error) {
       this.log(`Search failed: ${String(error)}`);
-      this.state.set(searchFailed);
+      if (clears === this.clears) this.state.set(searchFailed);
     }
   }
 

@@ -8,8 +8,9 @@ export const noMatch = -1;
 /**
  * A lower-cased pattern of at most 32 characters, searched in keys with the Bitap approximate
  * algorithm (bit i of a row stands for pattern character length - 1 - i). The scores are those
- * of the reference implementation, Fuse.js 3.6.1, to the last bit; what is skipped here is only
- * work that cannot change them. One instance serves many keys and reuses its rows.
+ * of the reference implementation, Fuse.js 3.6.1, to the last bit, except that a pattern of 32
+ * characters is matched on all of them (3.6.1 drops its first). What is skipped here is only
+ * work that cannot change a score. One instance serves many keys and reuses its rows.
  */
 export class BitapPattern {
   readonly length: number;
