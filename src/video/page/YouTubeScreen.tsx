@@ -42,13 +42,15 @@ function Divider() {
 function YouTubePageBody({
   model,
   onPlayerSlot,
+  onSlotLayout,
 }: {
   model: YouTubePageModel;
   onPlayerSlot: (slot: View | null) => void;
+  onSlotLayout: () => void;
 }) {
   return (
     <View style={styles.column}>
-      <View ref={onPlayerSlot} style={styles.playerSlot} />
+      <View ref={onPlayerSlot} onLayout={onSlotLayout} style={styles.playerSlot} />
       <VideoDetailsArea model={model} />
       <Divider />
       <VideoProgressBar model={model} />
@@ -112,7 +114,7 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
         importantForAccessibility={fullScreen ? 'no-hide-descendants' : 'auto'}
       >
         <PageFrame page={page}>
-          <YouTubePageBody model={model} onPlayerSlot={onPlayerSlot} />
+          <YouTubePageBody model={model} onPlayerSlot={onPlayerSlot} onSlotLayout={measureSlot} />
         </PageFrame>
       </View>
       <View

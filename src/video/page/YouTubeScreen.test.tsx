@@ -1,0 +1,56 @@
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { NEVER } from 'rxjs';
+
+import { pageNodes } from '../../app/config/generated';
+import type { VideoPageConfig } from '../../app/config/types';
+import { createYouTubePlayer } from '../../platform/youtubePlayer';
+import { YouTubeScreen } from './YouTubeScreen';
+
+jest.mock('../../ui/frame/PageFrame', () => ({
+  PageFrame: ({ children }: { children: ReactNode }) => children,
+}));
+jest.mock('../../platform/videoMetadata', () => ({
+  createVideoMetadataClient: () => ({ getVideoMetadata: () => new Promise(() => {}) }),
+}));
+jest.mock('../../platform/youtubePlayer', () => ({
+  createYouTubePlayer: jest.fn(),
+  YouTubePlayerView: () => null,
+}));
+
+function fakePlayer() {
+  return {
+    loadVideoById: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
+    currentTime: jest.fn(async () => 0),
+    seekTo: jest.fn(async () => {}),
+    setPlaybackRate: jest.fn(async () => {}),
+    values: NEVER,
+    positions: NEVER,
+    dispose: jest.fn(),
+  };
+}
+
+const videoPage = pageNodes().find((n) => n.page.kind === 'video')!.page as VideoPageConfig;
+
+describe('YouTubeScreen', () => {
+  test('makes one player for the page, loads the id of its address, ends it on close', () => {
+    const player = fakePlayer();
+    jest.mocked(createYouTubePlayer).mockReturnValue(player);
+    const ui = <YouTubeScreen page={videoPage} />;
+    const view = render(ui);
+    view.rerender(ui);
+    expect(createYouTubePlayer).toHaveBeenCalledTimes(1);
+    expect(player.loadVideoById.mock.calls).toEqual([['hOJ76cZEt08']]);
+    view.unmount();
+    expect(player.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  test('an address in no known form still goes to the player, as "error"', () => {
+    const player = fakePlayer();
+    jest.mocked(createYouTubePlayer).mockReturnValue(player);
+    render(<YouTubeScreen page={{ ...videoPage, sourceUrl: 'http://youtu.be/hOJ76cZEt08' }} />);
+    expect(player.loadVideoById.mock.calls).toEqual([['error']]);
+  });
+});
