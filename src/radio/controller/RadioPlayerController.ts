@@ -144,6 +144,8 @@ export class RadioPlayerController {
     this.followErrors(service);
     this.play();
     this.followPlaying(service);
+    // the start-up replays the source's items as the queue; artwork set before that is lost
+    await service.started;
     await this.installDefaultArtwork();
   }
 
