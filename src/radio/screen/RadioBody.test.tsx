@@ -185,8 +185,7 @@ describe('controls', () => {
   it('the ring spins only while the owning page waits for its stream', () => {
     const { controller } = makeController();
     render(wrap(<RadioBody page={page} controller={controller} />));
-    const busy = () =>
-      screen.getByRole('button', { name: /^(Play|Pause)$/ }).props.accessibilityState.busy;
+    const busy = () => screen.queryByTestId('playRing-spinning') !== null;
     publish(controller, { tracksStatus: 'tracksLoaded', tracks, processingStatus: 'loading' });
     expect(busy()).toBe(false);
     publish(controller, owning(0, { processingStatus: 'buffering' }));

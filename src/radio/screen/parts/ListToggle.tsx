@@ -18,7 +18,7 @@ export function ListToggle({ expand }: { expand: ExpandAnimation }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Stream list"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={() => expand.toggle()}
       style={styles.button}
     >

@@ -79,7 +79,7 @@ export function StreamListPanel({ controller, expand }: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={text}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onTap(index)}
                 style={styles.row}
               >

@@ -1,0 +1,344 @@
+/*
+ * The radio player screen in the running web app, against a local ICY station. The pages'
+ * playlists are routed to playlists whose links point at that station; every other host fails.
+ */
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { startRadioStation, type RadioStation } from './servers/radioStation';
+
+const smoothJazz = {
+  title: 'Smooth Jazz',
+  route: '/radioplayer_1640166900_805424447d',
+  file: 'file_1722018187082',
+};
+const vocalJazz = {
+  title: 'Vocal Jazz',
+  route: '/radioplayer_1640167002_5ca186baec',
+  file: 'file_1722018187098',
+};
+const acidJazz = { route: '/radioplayer_1640174817_68c013023e', file: 'file_1722018187110' };
+const classicJazz = { route: '/radioplayer_1640166845_4b04e9891c' };
+const remotePlaylistUrl = 'https://www.radioswissjazz.ch/live/mp3.m3u';
+
+const fourStations = ['Station A', 'Station B', 'Station C', 'Station D'];
+
+function m3u(station: RadioStation, titles: readonly string[]): string {
+  const lines = ['#EXTM3U'];
+  for (const title of titles) {
+    lines.push(`#EXTINF:-1,${title}`);
+    lines.push(station.url(`/${title.replace(/\W/g, '')}?name=${encodeURIComponent(title)}`));
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+/** Nothing leaves the machine: every request to another host than 127.0.0.1 fails. */
+async function keepLocal(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('internetdisconnected'),
+  );
+}
+
+async function routePlaylist(context: BrowserContext, file: string, body: string): Promise<void> {
+  await context.route(
+    (url) => url.hostname === '127.0.0.1' && url.pathname.includes(`/${file}.`),
+    (route) => route.fulfill({ status: 200, contentType: 'audio/x-mpegurl', body }),
+  );
+}
+
+/*
+ * Watches every media element the app plays and every Media Session action handler it sets, so
+ * the test can read what the browser plays and press the notification's buttons.
+ */
+function watchMedia() {
+  const w = window as unknown as {
+    __media: { elements: HTMLMediaElement[]; handlers: Record<string, () => void> };
+  };
+  w.__media = { elements: [], handlers: {} };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!w.__media.elements.includes(this)) w.__media.elements.push(this);
+    return play.call(this);
+  };
+  const setActionHandler = MediaSession.prototype.setActionHandler;
+  MediaSession.prototype.setActionHandler = function (
+    this: MediaSession,
+    action: MediaSessionAction,
+    handler: MediaSessionActionHandler | null,
+  ) {
+    if (handler) w.__media.handlers[action] = () => handler({ action });
+    else delete w.__media.handlers[action];
+    return setActionHandler.call(this, action, handler);
+  };
+}
+
+interface MediaView {
+  playing: boolean;
+  time: number;
+  src: string;
+}
+
+/** The most recently played media element: whether it plays, its position and source. */
+function mediaView(page: Page): Promise<MediaView> {
+  return page.evaluate(() => {
+    const { elements } = (window as unknown as { __media: { elements: HTMLMediaElement[] } })
+      .__media;
+    const el = elements[elements.length - 1];
+    if (!el) return { playing: false, time: 0, src: '' };
+    return {
+      playing: !el.paused && el.readyState >= 3,
+      time: el.currentTime,
+      src: el.currentSrc || el.src,
+    };
+  });
+}
+
+/** Audio is coming out: the element plays and its clock moves. */
+async function expectAudioPlaying(page: Page): Promise<void> {
+  await expect.poll(async () => (await mediaView(page)).playing, { timeout: 15_000 }).toBe(true);
+  const before = (await mediaView(page)).time;
+  await expect
+    .poll(async () => (await mediaView(page)).time, { timeout: 10_000 })
+    .toBeGreaterThan(before + 0.3);
+}
+
+async function expectAudioPaused(page: Page): Promise<void> {
+  await expect.poll(async () => (await mediaView(page)).playing).toBe(false);
+}
+
+function pressMediaAction(page: Page, action: string): Promise<void> {
+  return page.evaluate((name) => {
+    const handlers = (window as unknown as { __media: { handlers: Record<string, () => void> } })
+      .__media.handlers;
+    const handler = handlers[name];
+    if (!handler) throw new Error(`no Media Session handler for "${name}"`);
+    handler();
+  }, action);
+}
+
+function mediaMetadata(page: Page) {
+  return page.evaluate(() => {
+    const m = navigator.mediaSession.metadata;
+    return m ? { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) } : null;
+  });
+}
+
+const titleLine = (page: Page) => page.getByTestId('nowPlayingTitle');
+const liveLine = (page: Page) => page.getByTestId('nowPlayingSubtitle');
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+
+/** Playing, with the ring at rest (full). */
+async function expectPlaying(page: Page): Promise<void> {
+  await expect(pauseButton(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('playRing-full')).toBeVisible({ timeout: 15_000 });
+  await expectAudioPlaying(page);
+}
+
+async function openStreamList(page: Page): Promise<void> {
+  const toggle = page.getByRole('button', { name: 'Stream list' });
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+}
+
+const entry = (page: Page, title: string) =>
+  page.getByTestId('audioPlayerPlaylist').getByRole('button', { name: title, exact: true });
+
+let station: RadioStation;
+/** Paths of the stream requests the page made, in order. */
+let streamPaths: string[];
+const lastStream = () => streamPaths[streamPaths.length - 1];
+
+test.beforeEach(async ({ context }) => {
+  station = await startRadioStation({
+    titles: ['Night Train', 'Take Five', 'So What'],
+    titleEveryMs: 60_000,
+    metaint: 4000,
+  });
+  streamPaths = [];
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.port === String(station.port)) streamPaths.push(url.pathname);
+  });
+  await keepLocal(context);
+  await context.addInitScript(watchMedia);
+  await routePlaylist(context, smoothJazz.file, m3u(station, fourStations));
+  await routePlaylist(context, vocalJazz.file, m3u(station, ['Solo Stream']));
+  await routePlaylist(context, acidJazz.file, '#EXTM3U\n');
+});
+
+test.afterEach(async () => {
+  await station.close();
+});
+
+test('play: audio plays, the ring settles and the live title follows the stream', async ({
+  page,
+}) => {
+  await page.goto(smoothJazz.route);
+  await expect(page.getByLabel('Radio page')).toBeVisible();
+  await expect(titleLine(page)).toHaveText('Station A');
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+
+  await playButton(page).click();
+  await expectPlaying(page);
+  expect(lastStream()).toBe('/StationA');
+  await expect(liveLine(page)).toHaveText('Night Train');
+
+  station.setTitle('Blue in Green');
+  await expect(liveLine(page)).toHaveText('Blue in Green', { timeout: 10_000 });
+  await expect(titleLine(page)).toHaveText('Station A');
+
+  // the media notification of the web: the station, its live title and the artwork
+  await expect
+    .poll(() => mediaMetadata(page))
+    .toMatchObject({ title: 'Station A', artist: 'Blue in Green' });
+  await expect
+    .poll(async () => (await mediaMetadata(page))?.artwork ?? [])
+    .toEqual([expect.stringMatching(/music/)]);
+});
+
+test('next and previous move through the list; with one entry both stay disabled', async ({
+  page,
+}) => {
+  await page.goto(smoothJazz.route);
+  await playButton(page).click();
+  await expectPlaying(page);
+  const previous = page.getByRole('button', { name: 'Previous' });
+  const next = page.getByRole('button', { name: 'Next' });
+  await expect(previous).toBeDisabled();
+
+  await next.click();
+  await expect(titleLine(page)).toHaveText('Station B');
+  await expect.poll(lastStream).toBe('/StationB');
+  await expectAudioPlaying(page);
+  await openStreamList(page);
+  await expect(entry(page, 'Station B')).toHaveAttribute('aria-selected', 'true');
+  await expect(previous).toBeEnabled();
+
+  await next.click();
+  await next.click();
+  await expect(titleLine(page)).toHaveText('Station D');
+  await expect(next).toBeDisabled();
+  await previous.click();
+  await expect(titleLine(page)).toHaveText('Station C');
+  await expectAudioPlaying(page);
+
+  await page.goto(vocalJazz.route);
+  await playButton(page).click();
+  await expectPlaying(page);
+  await expect(titleLine(page)).toHaveText('Solo Stream');
+  await expect(previous).toBeDisabled();
+  await expect(next).toBeDisabled();
+});
+
+test('the entry selected before playing is where playback starts', async ({ page }) => {
+  await page.goto(smoothJazz.route);
+  await openStreamList(page);
+  await entry(page, 'Station C').click();
+  await expect(titleLine(page)).toHaveText('Station C');
+  await expect(entry(page, 'Station C')).toHaveAttribute('aria-selected', 'true');
+
+  await playButton(page).click();
+  await expectPlaying(page);
+  expect(lastStream()).toBe('/StationC');
+  await expect(titleLine(page)).toHaveText('Station C');
+
+  // while owning playback, a tap jumps there and plays
+  await entry(page, 'Station A').click();
+  await expect(titleLine(page)).toHaveText('Station A');
+  await expect.poll(lastStream).toBe('/StationA');
+  await expectPlaying(page);
+});
+
+test('the Media Session buttons pause, resume and skip', async ({ page }) => {
+  await page.goto(smoothJazz.route);
+  await playButton(page).click();
+  await expectPlaying(page);
+
+  await pressMediaAction(page, 'pause');
+  await expect(playButton(page)).toBeVisible();
+  await expectAudioPaused(page);
+
+  await pressMediaAction(page, 'play');
+  await expectPlaying(page);
+
+  await pressMediaAction(page, 'nexttrack');
+  await expect(titleLine(page)).toHaveText('Station B');
+  await pressMediaAction(page, 'previoustrack');
+  await expect(titleLine(page)).toHaveText('Station A');
+  await expectPlaying(page);
+
+  await pressMediaAction(page, 'stop');
+  await expectAudioPaused(page);
+  // stopped from the notification: the page no longer owns playback
+  await expect(playButton(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+});
+
+test('a sleep timer of zero pauses playback about a second after "Ok"', async ({ page }) => {
+  await page.goto(smoothJazz.route);
+  await playButton(page).click();
+  await expectPlaying(page);
+
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: '0 min : 0 sec' })).toBeVisible();
+  await expect(playButton(page)).toBeVisible({ timeout: 3000 });
+  await expectAudioPaused(page);
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+});
+
+test('a running countdown shows the time left and a press cancels it', async ({ page }) => {
+  await page.goto(smoothJazz.route);
+  await playButton(page).click();
+  await expectPlaying(page);
+
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  await page.getByRole('button', { name: 'More hours' }).click();
+  await page.getByRole('button', { name: 'Fewer sec' }).click(); // wraps to 59
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: /^1 hours : 0 min : 5\d sec$/ })).toBeVisible();
+  await page.getByRole('button', { name: /^1 hours : 0 min : 5\d sec$/ }).click();
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+  await expectAudioPlaying(page);
+});
+
+test('an empty playlist shows its message', async ({ page }) => {
+  await page.goto(acidJazz.route);
+  await expect(page.getByText('No radio links found')).toBeVisible();
+  await expect(
+    page.getByText('No radio links have been added yet. Please, contact the developer.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+});
+
+test('an unreachable remote playlist shows "Network error"; "Try again" loads it', async ({
+  page,
+  context,
+}) => {
+  let reachable = false;
+  let requests = 0;
+  await context.route(remotePlaylistUrl, (route) => {
+    requests++;
+    if (!reachable) return route.abort('connectionrefused');
+    return route.fulfill({
+      status: 200,
+      contentType: 'audio/x-mpegurl',
+      body: m3u(station, ['Remote One', 'Remote Two']),
+    });
+  });
+  await page.goto(classicJazz.route);
+  await expect(page.getByText('Network error')).toBeVisible();
+  await expect(page.getByText('Failed to get radio links. Is the device online?')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => requests).toBe(2);
+  await expect(page.getByText('Network error')).toBeVisible();
+
+  reachable = true;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(titleLine(page)).toHaveText('Remote One');
+  await playButton(page).click();
+  await expectPlaying(page);
+});

@@ -1,0 +1,165 @@
+/*
+ * Time to sound: from pressing play on a radio page to the audio element's first "playing"
+ * event, against the local ICY station, and, in the same run, a bare <audio> element started on
+ * the same stream (the peer). Two station set-ups: a 64 KB burst on connect after 150 ms (like
+ * an Icecast server across a network) and no burst at all (real-time pacing from the first byte).
+ *
+ * Uses the web export in DIST_DIR, or builds one into a temporary folder.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
+import { startRadioStation, type RadioStation } from '../../e2e/servers/radioStation';
+import { serveStatic } from '../serveWeb';
+
+const samples = 9;
+const radioRoute = '/radioplayer_1640166900_805424447d';
+const playlistFile = 'file_1722018187082';
+
+const setups = [
+  { name: '64 KB burst after 150 ms', query: 'burst=65536&delay=150' },
+  { name: 'no burst', query: 'burst=0' },
+];
+
+/** Records the click on a control named "Play" and the first "playing" of any media element. */
+function timingProbe() {
+  const w = window as unknown as { __t: { press?: number; playing?: number } };
+  w.__t = {};
+  document.addEventListener(
+    'click',
+    (e) => {
+      const target = e.target as Element | null;
+      if (w.__t.press === undefined && target?.closest('[aria-label="Play"]'))
+        w.__t.press = performance.now();
+    },
+    true,
+  );
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    this.addEventListener(
+      'playing',
+      () => {
+        w.__t.playing ??= performance.now();
+      },
+      { once: true },
+    );
+    return play.call(this);
+  };
+}
+
+async function probe(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => {
+      const t = (window as unknown as { __t: { press?: number; playing?: number } }).__t;
+      return t.press !== undefined && t.playing !== undefined;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  return page.evaluate(() => {
+    const t = (window as unknown as { __t: { press: number; playing: number } }).__t;
+    return t.playing - t.press;
+  });
+}
+
+async function appSample(browser: Browser, base: string, streamUrl: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('internetdisconnected'),
+    );
+    await context.route(
+      (url) => url.pathname.includes(`/${playlistFile}.`),
+      (route) =>
+        route.fulfill({
+          contentType: 'audio/x-mpegurl',
+          body: `#EXTM3U\n#EXTINF:-1,Bench\n${streamUrl}\n`,
+        }),
+    );
+    await context.addInitScript(timingProbe);
+    const page = await context.newPage();
+    await page.goto(`${base}${radioRoute}`);
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    await page.getByTestId('nowPlayingTitle').getByText('Bench').waitFor();
+    await play.click();
+    return await probe(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareSample(browser: Browser, streamUrl: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    await context.route(
+      (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1',
+      (route) => route.abort('internetdisconnected'),
+    );
+    await context.addInitScript(timingProbe);
+    const page = await context.newPage();
+    await page.setContent(
+      `<button aria-label="Play" onclick="new Audio(${JSON.stringify(streamUrl)}).play()">Play</button>`,
+    );
+    await page.getByRole('button', { name: 'Play' }).click();
+    return await probe(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function distFolder(): { dir: string; cleanup: () => void } {
+  const given = process.env.DIST_DIR;
+  if (given && existsSync(join(given, 'index.html'))) return { dir: given, cleanup: () => {} };
+  const dir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    stdio: 'ignore',
+  });
+  return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+export default async function playStartBench(): Promise<void> {
+  const dist = distFolder();
+  const server = await serveStatic(dist.dir, 0);
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  let station: RadioStation | undefined;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    station = await startRadioStation({ titleEveryMs: 60_000 });
+    console.log(`press play → first "playing", median of ${samples} (ms)`);
+    for (const setup of setups) {
+      const app: number[] = [];
+      const bare: number[] = [];
+      for (let i = 0; i < samples; i++) {
+        // a new path per sample, so no connection or cache is shared between them
+        app.push(await appSample(browser, base, station.url(`/app${i}?${setup.query}`)));
+        bare.push(await bareSample(browser, station.url(`/bare${i}?${setup.query}`)));
+      }
+      const a = median(app);
+      const b = median(bare);
+      console.log(
+        `${setup.name.padEnd(26)} app ${a.toFixed(0).padStart(5)}  bare <audio> ${b
+          .toFixed(0)
+          .padStart(5)}  app adds ${(a - b).toFixed(0).padStart(5)}  (target ≤ 100)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await station?.close();
+    server.close();
+    dist.cleanup();
+  }
+}
