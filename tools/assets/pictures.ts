@@ -1,7 +1,7 @@
 /** Paints each kind of picture: station and video cards, dashboard cards, page backgrounds. */
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 
-import type { Picture, PictureKind } from './catalog';
+import { pictures, type Picture, type PictureKind } from './catalog';
 import { drawMotif, type Motif } from './motifs';
 import {
   backdrop,
@@ -101,10 +101,16 @@ function badge(ctx: Ctx, picture: Picture, x: number, baseline: number, size: nu
 }
 
 /** The title on two lines: the first word white, the rest in the accent. Returns its top. */
+function titleLines(text: string): string[] {
+  const [first, ...rest] = text.split(' ');
+  return rest.length > 0 ? [first, rest.join(' ')] : [first];
+}
+
 function title(ctx: Ctx, picture: Picture, x: number, bottom: number, width: number, max: number): number {
-  const [first, ...rest] = picture.title.split(' ');
-  const lines = rest.length > 0 ? [first, rest.join(' ')] : [first];
-  const size = fitFont(ctx, lines, 'Lato Black', width, max);
+  const lines = titleLines(picture.title);
+  // One size for every picture of the kind, so cards side by side match.
+  const siblings = pictures.filter((p) => p.kind === picture.kind).flatMap((p) => titleLines(p.title));
+  const size = fitFont(ctx, siblings, 'Lato Black', width, max);
   const lineHeight = size * 0.98;
   ctx.font = `${size}px "Lato Black"`;
   ctx.textBaseline = 'alphabetic';
