@@ -93,6 +93,8 @@ export function DashboardGrid({
   };
 
   layout.placed.forEach((tile, i) => {
+    // nothing is built before the grid knows its width
+    if (size.width === 0) return;
     if (tile.top >= to || tile.top + tile.extent <= from) return;
     const element = model.elements[i];
     const sizedByContent = model.spans[i].main === undefined;

@@ -22,6 +22,8 @@ import { aboutRoute } from './appBarActions';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 
 const drawerWidth = 304;
+/** A list entry's leading slot is at least this wide, so titles line up at 72. */
+const minLeadingWidth = 40;
 
 /** The page scaffold's drawer: the app drawer around `children` when `enabled`. */
 export function DrawerScaffold({ enabled, children }: { enabled: boolean; children: ReactNode }) {
@@ -148,7 +150,11 @@ function DrawerRow({
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.leading, { minWidth: theme.iconTheme.size + 5 }]}>{icon}</View>
+      <View
+        style={[styles.leading, { minWidth: Math.max(minLeadingWidth, theme.iconTheme.size + 5) }]}
+      >
+        {icon}
+      </View>
       <Text numberOfLines={1} style={[styles.rowText, themeTextStyle(theme, 'titleMedium')]}>
         {label}
       </Text>

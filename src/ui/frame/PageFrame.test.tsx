@@ -55,7 +55,7 @@ describe('PageFrame', () => {
     const bare = { ...smoothJazz, showAppBar: false };
     renderInApp(framed(bare), [startPageRoute, bare.route]);
     expect(screen.getByText('body of Smooth Jazz')).toBeTruthy();
-    expect(screen.queryByRole('toolbar')).toBeNull();
+    expect(screen.UNSAFE_queryAllByProps({ accessibilityRole: 'toolbar' })).toHaveLength(0);
     expect(screen.queryByText('Smooth Jazz')).toBeNull();
   });
 

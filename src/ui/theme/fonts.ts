@@ -48,7 +48,7 @@ export class UnknownFontFamilyError extends Error {
  * The registered font name of a family at a weight: the packaged weight nearest to the one asked
  * for (the heavier of two equally near). An unknown family is a programming error.
  */
-export function fontName(family: string, weight: FontWeight = 400): string {
+export function fontName(family: string, weight: number = 400): string {
   const weights = (families as Record<string, (typeof families)[FontFamilyName] | undefined>)[
     family
   ];

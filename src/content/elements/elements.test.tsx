@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { appConfig, loungeDashboardRoute } from '../../app/config/generated';
+import * as lookup from '../../app/config/lookup';
+import type {
+  CardElement,
+  CarouselElement,
+  HeaderElement,
+  LayoutElement,
+  LinkCardElement,
+} from '../../app/config/types';
+import { renderInApp } from '../../ui/testing/renderInApp';
+import { LayoutElementView } from './LayoutElementView';
+
+const config = appConfig();
+const placed = (key: string) =>
+  lookup.resolveElement(config, { route: loungeDashboardRoute, key }) as LayoutElement;
+
+/** The style of the nearest element at or above `el` whose style sets `key`. */
+function styleWith(el: ReactTestInstance, key: string): Record<string, unknown> {
+  for (let at: ReactTestInstance | null = el; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style) as Record<string, unknown> | undefined;
+    if (style && key in style) return style;
+  }
+  throw new Error(`no style with ${key}`);
+}
+
+function show(element: LayoutElement, width = 360) {
+  const Screen = () => (
+    <View testID="tile" style={{ width }}>
+      <LayoutElementView element={element} width={width} />
+    </View>
+  );
+  return renderInApp({ [loungeDashboardRoute]: Screen }, [loungeDashboardRoute]);
+}
+
+describe('HeaderElementView', () => {
+  it.each([
+    ['titlelistgroup_1640101337_525117e959', 32],
+    ['titlelistgroup_1640174817_0c80135009', 12],
+    ['titlelistgroup_1640176432_97072178d3', 24],
+  ])('keeps its top padding with a zero-size transparent text (%s: %i)', (key, top) => {
+    const heading = placed(key) as HeaderElement;
+    show(heading);
+    const text = screen.getByRole('heading', { name: heading.text });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontFamily: 'Lato_700Bold',
+      fontSize: 0,
+      color: 'rgba(255, 0, 0, 0)',
+    });
+    expect(styleWith(text, 'paddingTop')).toMatchObject({ paddingTop: top, paddingBottom: 0 });
+  });
+});
+
+describe('CardElementView', () => {
+  const card = placed('dashboardcard_1640101337_000bd198bf') as CardElement;
+
+  it('is a plain picture without a tap action: no button, no ripple', () => {
+    show(card);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByText('DashboardCard')).toBeTruthy();
+  });
+
+  it('reacts to taps when it has a tap action', () => {
+    const onTap = jest.fn();
+    show({ ...card, onTap });
+    fireEvent.press(screen.getByRole('button', { name: 'DashboardCard' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its caption box at least 67 high with the specified padding', () => {
+    show(card);
+    expect(styleWith(screen.getByText('DashboardCard'), 'minHeight')).toMatchObject({
+      minHeight: 67,
+      paddingLeft: 15,
+      paddingTop: 8,
+      paddingRight: 15,
+      paddingBottom: 15,
+      backgroundColor: 'rgba(241, 247, 245, 0)',
+    });
+  });
+});
+
+describe('LinkCardElementView', () => {
+  it('opens its target through the navigation service on every tap', async () => {
+    const smooth = lookup.resolveElement(config, {
+      route: '/radioplayer_1640166900_805424447d',
+      key: loungeDashboardRoute,
+    }) as LinkCardElement;
+    const { harness } = show(smooth);
+    const card = screen.getByRole('button', { name: 'Smooth Jazz' });
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    expect(harness.events).toEqual([
+      { name: 'v3-navigation', params: { to: 'RadioPlayerPageConfig' } },
+      { name: 'v3-navigation', params: { to: 'RadioPlayerPageConfig' } },
+    ]);
+    expect(harness.stack().slice(-2)).toEqual([
+      '/radioplayer_1640166900_805424447d',
+      '/radioplayer_1640166900_805424447d',
+    ]);
+  });
+});
+
+describe('CarouselElementView', () => {
+  const carousel = placed('carouselgroup_1640176254_c0027304a9') as CarouselElement;
+
+  it('is 0.94 × W / 3 high: 112.8 on a 360-wide screen, with its items two heights wide', () => {
+    show(carousel, 360);
+    const night = screen.getByRole('button', { name: 'Night Jazz' });
+    // the item's box, then the strip's
+    const item = styleWith(night, 'height');
+    expect(item).toMatchObject({ width: 225.6, height: 112.8 });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Night Jazz',
+      'Christmas Jazz',
+      'Relaxing Jazz',
+    ]);
+  });
+
+  it('resolves its items once, not on every build', () => {
+    const spy = jest.spyOn(lookup, 'resolveElement');
+    function Resizing() {
+      const [width, setWidth] = useState(360);
+      return (
+        <View>
+          <Pressable accessibilityRole="button" onPress={() => setWidth(412)}>
+            <Text>wider</Text>
+          </Pressable>
+          <LayoutElementView element={carousel} width={width} />
+        </View>
+      );
+    }
+    renderInApp({ [loungeDashboardRoute]: Resizing }, [loungeDashboardRoute]);
+    expect(spy).toHaveBeenCalledTimes(3);
+    fireEvent.press(screen.getByText('wider'));
+    const night = screen.getByRole('button', { name: 'Night Jazz' });
+    expect(styleWith(night, 'height').height).toBeCloseTo((0.94 * 412) / 3, 6);
+    expect(spy).toHaveBeenCalledTimes(3);
+    spy.mockRestore();
+  });
+
+  it('skips an item that does not resolve', () => {
+    show({ ...carousel, items: [{ route: '/nowhere', key: 'x' }, ...carousel.items.slice(1)] });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Christmas Jazz',
+      'Relaxing Jazz',
+    ]);
+  });
+});
