@@ -37,6 +37,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
       log.push('initializeAds');
       return ads.promise.then(() => log.push('ads done')).then(() => {});
     },
+    preloadFirstScreen: () => log.push('preloadFirstScreen'),
     startAppMeasurement: async () => {
       log.push('startAppMeasurement');
     },
@@ -57,12 +58,13 @@ describe('startup sequence', () => {
       'loadKeyValueStore',
       'initCrashReports',
       'initializeAds',
+      'preloadFirstScreen',
       'appRunner returned',
       'configureCrashScope',
     ]);
     ads.resolve();
     await flush();
-    expect(log.slice(5)).toEqual([
+    expect(log.slice(6)).toEqual([
       'ads done',
       'startAppMeasurement',
       'showRoot',

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
+import { Asset } from 'expo-asset';
 import Constants from 'expo-constants';
+import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
+import { Image, Platform } from 'react-native';
 
 import { initializeAds } from '../ads/initializeAds';
 import { pageSearchUi } from '../content/search/ui/pageSearchUi';
@@ -16,6 +19,10 @@ import {
 import { AppRoot, setCrashReportNavigatorObserver } from './AppRoot';
 import { appServices, navigationService } from './compositionRoot';
 import { appConfig } from './config/generated';
+import { packagedIconFonts } from '../ui/icons/iconFonts';
+import { packagedFonts } from '../ui/theme/fonts';
+import { assetSource } from './config/assetRegistry';
+import { findNode, resolveElement } from './config/lookup';
 import type { AppConfig } from './config/types';
 import type { NavigationService } from './navigation/NavigationService';
 import { RootHost, runApp } from './rootView';
@@ -27,6 +34,8 @@ export interface StartupSteps {
   initCrashReports(config: AppConfig, appRunner: () => void): Promise<void>;
   configureCrashScope(config: AppConfig): void;
   initializeAds(config: AppConfig): Promise<void>;
+  /** Fetches what the first screen draws while ads initialisation holds the root back. */
+  preloadFirstScreen(config: AppConfig): void;
   startAppMeasurement(): Promise<void>;
   configureAnalytics(config: AppConfig): void;
   showRoot(config: AppConfig): void;
@@ -40,6 +49,7 @@ export const defaultStartupSteps: StartupSteps = {
   },
   configureCrashScope: (config) => crashReporter().configureScope(config),
   initializeAds: (config) => initializeAds(config),
+  preloadFirstScreen: (config) => preloadFirstScreen(config),
   startAppMeasurement: () => startAppMeasurement(navigationService()),
   configureAnalytics: (config) => configureAnalytics(config),
   showRoot: () => {
@@ -74,6 +84,34 @@ function installTestHooks(navigation: NavigationService): void {
   };
 }
 
+/** Images of the first screen: its background and the pictures of its cards. */
+function firstScreenImages(config: AppConfig): string[] {
+  const node = findNode(config, config.initialRoute);
+  if (node === undefined) return [];
+  const paths = [node.page.background?.path];
+  if (node.page.kind === 'dashboard') {
+    for (const ref of node.page.layout) {
+      const element = resolveElement(config, ref);
+      if (element?.kind === 'card' || element?.kind === 'linkCard') paths.push(element.image.path);
+    }
+  }
+  return paths.filter((path): path is string => path !== undefined);
+}
+
+/**
+ * The fonts the UI waits for, and on the web the first screen's pictures, load during ads
+ * initialisation instead of after it. Failures are left to the UI, which loads them again.
+ */
+function preloadFirstScreen(config: AppConfig): void {
+  void Font.loadAsync({ ...packagedFonts(), ...packagedIconFonts() }).catch(() => {});
+  // Android reads the pictures from the package; the web would fetch them only once drawn
+  if (Platform.OS !== 'web') return;
+  for (const path of firstScreenImages(config)) {
+    const module = assetSource(path);
+    if (module !== undefined) void Image.prefetch(Asset.fromModule(module).uri).catch(() => {});
+  }
+}
+
 /** Milestones for the start-time bench; a no-op where the platform has no User Timing. */
 function mark(name: string): void {
   globalThis.performance?.mark?.(name);
@@ -83,8 +121,10 @@ function mark(name: string): void {
 export function makeAppRunner(config: AppConfig, steps: StartupSteps): () => void {
   return () => {
     void (async () => {
+      const ads = steps.initializeAds(config);
+      steps.preloadFirstScreen(config);
       // ads initialisation catches its own errors; should one slip through, the app still starts
-      await steps.initializeAds(config).catch(reportAdsInitializationError);
+      await ads.catch(reportAdsInitializationError);
       mark('startup:ads-done');
       void steps.startAppMeasurement().catch((error: unknown) => {
         devLog('Failed to start the analytics core');

@@ -103,7 +103,12 @@ function initialScripts(distDir: string): { files: number; raw: number; gzip: nu
 /** Collects paint, shift and input timing from the first byte on. */
 const observeScript = () => {
   const w = window as unknown as { __bench: Record<string, unknown> };
-  const state = { lcp: 0, lcpElement: '', cls: 0, events: [] as [string, number, number][] };
+  const state = {
+    lcp: 0,
+    lcpElement: '',
+    cls: 0,
+    events: [] as [string, number, number, number][],
+  };
   w.__bench = state;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
@@ -122,7 +127,12 @@ const observeScript = () => {
     }
   }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) state.events.push([e.name, e.startTime, e.duration]);
+    for (const e of list.getEntries() as (PerformanceEntry & {
+      processingStart: number;
+      processingEnd: number;
+    })[]) {
+      state.events.push([e.name, e.startTime, e.duration, e.processingEnd - e.processingStart]);
+    }
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
 };
 
@@ -172,7 +182,9 @@ async function coldStart(browser: Browser, url: string, ready: (page: Page) => P
 }
 
 /** Taps the Start Page's card; answers the input's event timing and the time to "Lounge Radio". */
-async function tapCard(page: Page): Promise<{ answered: number; opened: number } | undefined> {
+async function tapCard(
+  page: Page,
+): Promise<{ answered: number; handlers: number; opened: number } | undefined> {
   const card = page.getByRole('button', { name: 'Dashboard button' });
   if ((await card.count()) === 0) return undefined;
   await page.evaluate(() => {
@@ -200,7 +212,7 @@ async function tapCard(page: Page): Promise<{ answered: number; opened: number }
   return page.evaluate(() => {
     const w = window as unknown as {
       __tap: { opened: number; t0: number };
-      __bench: { events: [string, number, number][] };
+      __bench: { events: [string, number, number, number][] };
     };
     const tapEvents = w.__bench.events.filter(
       ([name, start]) =>
@@ -208,6 +220,7 @@ async function tapCard(page: Page): Promise<{ answered: number; opened: number }
     );
     return {
       answered: Math.max(0, ...tapEvents.map(([, , duration]) => duration)),
+      handlers: Math.max(0, ...tapEvents.map(([, , , processing]) => processing)),
       opened: w.__tap.opened,
     };
   });
@@ -241,7 +254,8 @@ export default async function startupBench(): Promise<void> {
     const blank = await serve(blankDist);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     try {
-      const appRuns: (StartFigures & { answered?: number; opened?: number })[] = [];
+      const appRuns: (StartFigures & { answered?: number; handlers?: number; opened?: number })[] =
+        [];
       const blankRuns: StartFigures[] = [];
       for (let i = 0; i < runs; i++) {
         const b = await coldStart(browser, `${blank.url}/`, (page) =>
@@ -271,11 +285,12 @@ export default async function startupBench(): Promise<void> {
         `largest contentful paint: app ${ms(lcpApp)} (${appRuns[0]?.lcpElement}), blank Expo app ${ms(lcpBlank)}; app − blank ${ms(lcpApp - lcpBlank)}, ratio ${(lcpApp / lcpBlank).toFixed(2)} (target ≤ 1200 ms)`,
       );
       const answered = appRuns.map((r) => r.answered).filter((x): x is number => x !== undefined);
+      const handlers = appRuns.map((r) => r.handlers).filter((x): x is number => x !== undefined);
       const opened = appRuns.map((r) => r.opened).filter((x): x is number => x !== undefined);
       console.log(
         answered.length === 0
           ? 'tap on the Start Page card: no card found'
-          : `tap on the Start Page card: answered (event timing) ${ms(median(answered))} (target ≤ 100 ms); "Lounge Radio" shown after ${ms(median(opened))}`,
+          : `tap on the Start Page card: answered (event timing) ${ms(median(answered))} (target ≤ 100 ms), of which event handlers ${ms(median(handlers))}; "Lounge Radio" shown after ${ms(median(opened))}`,
       );
       console.log(
         `layout shift: app ${median(appRuns.map((r) => r.cls)).toFixed(3)}, blank ${median(blankRuns.map((r) => r.cls)).toFixed(3)} (target ≤ 0.05)`,
@@ -284,7 +299,7 @@ export default async function startupBench(): Promise<void> {
         `initial JavaScript: app ${kb(appJs.gzip)} gzip (${kb(appJs.raw)} raw, ${appJs.files} file), blank ${kb(blankJs.gzip)} gzip (${kb(blankJs.raw)} raw); app − blank ${kb(appJs.gzip - blankJs.gzip)} gzip, ratio ${(appJs.gzip / blankJs.gzip).toFixed(1)}`,
       );
       console.log(
-        `where the app's start goes (median): startup begins ${ms(m('startup:begin'))}, crash reports up ${ms(m('startup:crash-reports-up'))}, ads initialised ${ms(m('startup:ads-done'))}, root requested ${ms(m('startup:root-requested'))}; last image ${ms(median(appRuns.map((r) => r.lastImage)))}, last font ${ms(median(appRuns.map((r) => r.lastFont)))}; blank app LCP ${ms(lcpBlank)}`,
+        `where the app's start goes (median): startup begins ${ms(m('startup:begin'))}, crash reports up ${ms(m('startup:crash-reports-up'))}, ads initialised ${ms(m('startup:ads-done'))}, root requested ${ms(m('startup:root-requested'))}, crash-report SDK loaded ${ms(m('crash-reports:sdk-loaded'))}; last image ${ms(median(appRuns.map((r) => r.lastImage)))}, last font ${ms(median(appRuns.map((r) => r.lastFont)))}; blank app LCP ${ms(lcpBlank)}`,
       );
     } finally {
       await browser.close();
