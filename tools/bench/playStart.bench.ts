@@ -8,6 +8,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +22,24 @@ import { serveStatic } from '../serveWeb';
 const samples = 9;
 const radioRoute = '/radioplayer_1640166900_805424447d';
 const playlistFile = 'file_1722018187082';
+/*
+ * The peer's page, served from loopback like the app (a page the browser sees as coming from
+ * elsewhere may not reach the loopback station): one button that starts a bare <audio>.
+ */
+const bareHtml =
+  '<button aria-label="Play" id="play">Play</button><script>' +
+  "const src = new URLSearchParams(location.search).get('src');" +
+  "document.getElementById('play').onclick = () => new Audio(src).play();" +
+  '</script>';
+
+function serveBarePage(): Promise<Server> {
+  const server = createServer((_, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(bareHtml);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
 const setups = [
   { name: '64 KB burst after 150 ms', query: 'burst=65536&delay=150' },
@@ -95,7 +114,7 @@ async function appSample(browser: Browser, base: string, streamUrl: string): Pro
   }
 }
 
-async function bareSample(browser: Browser, streamUrl: string): Promise<number> {
+async function bareSample(browser: Browser, barePage: string, streamUrl: string): Promise<number> {
   const context = await browser.newContext();
   try {
     await context.route(
@@ -104,9 +123,8 @@ async function bareSample(browser: Browser, streamUrl: string): Promise<number> 
     );
     await context.addInitScript(timingProbe);
     const page = await context.newPage();
-    await page.setContent(
-      `<button aria-label="Play" onclick="new Audio(${JSON.stringify(streamUrl)}).play()">Play</button>`,
-    );
+    // a navigation of its own, so the probe is installed as on the app's page
+    await page.goto(`${barePage}?src=${encodeURIComponent(streamUrl)}`);
     await page.getByRole('button', { name: 'Play' }).click();
     return await probe(page);
   } finally {
@@ -134,7 +152,9 @@ function distFolder(): { dir: string; cleanup: () => void } {
 export default async function playStartBench(): Promise<void> {
   const dist = distFolder();
   const server = await serveStatic(dist.dir, 0);
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const bareServer = await serveBarePage();
+  const base = urlOf(server);
+  const barePage = `${urlOf(bareServer)}/bare.html`;
   let station: RadioStation | undefined;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
@@ -146,7 +166,7 @@ export default async function playStartBench(): Promise<void> {
       for (let i = 0; i < samples; i++) {
         // a new path per sample, so no connection or cache is shared between them
         app.push(await appSample(browser, base, station.url(`/app${i}?${setup.query}`)));
-        bare.push(await bareSample(browser, station.url(`/bare${i}?${setup.query}`)));
+        bare.push(await bareSample(browser, barePage, station.url(`/bare${i}?${setup.query}`)));
       }
       const a = median(app);
       const b = median(bare);
@@ -160,6 +180,7 @@ export default async function playStartBench(): Promise<void> {
     await browser.close();
     await station?.close();
     server.close();
+    bareServer.close();
     dist.cleanup();
   }
 }
