@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appConfig, loungeDashboardRoute, startPageRoute } from '../../app/config/generated';
 import * as lookup from '../../app/config/lookup';
-import type { DashboardPageConfig, LinkCardElement } from '../../app/config/types';
+import type { DashboardPageConfig, HeaderElement, LinkCardElement } from '../../app/config/types';
 import { setDevLogSink } from '../../lib/devLog';
 import { renderInApp } from '../../ui/testing/renderInApp';
 import { DashboardGrid } from './DashboardGrid';
@@ -116,7 +117,9 @@ describe('DashboardGrid', () => {
   })!;
   const many = Array.from({ length: 60 }, () => station);
   const mounted = () =>
-    screen.queryAllByTestId(/^tile-/).map((t) => Number(t.props.testID.slice(5)));
+    screen
+      .queryAllByTestId(/^tile-/, { includeHiddenElements: true })
+      .map((t) => Number(t.props.testID.slice(5)));
 
   function showGrid() {
     renderInApp(
@@ -142,5 +145,33 @@ describe('DashboardGrid', () => {
     );
     // rows overlapping 1750..3150
     expect(mounted()).toEqual(Array.from({ length: 39 }, (_, i) => 42 + i).filter((i) => i < 60));
+  });
+
+  it('lays out a tile sized by its content before placing it and the tiles after it', () => {
+    const heading: HeaderElement = {
+      kind: 'header',
+      text: 'Visible heading',
+      style: { fontFamily: 'Lato', fontWeight: 700, fontSize: 18, color: 0xff000000 },
+      padding: { left: 0, top: 8, right: 0, bottom: 0 },
+      span: { cross: 3 },
+    };
+    renderInApp(
+      {
+        [loungeDashboardRoute]: () => (
+          <DashboardGrid elements={[heading, station, station]} columnCount={3} />
+        ),
+      },
+      [loungeDashboardRoute],
+    );
+    layOut(360, 800);
+    // only the heading, drawn invisibly to learn its length
+    expect(mounted()).toEqual([0]);
+    const measuring = screen.getByTestId('tile-0', { includeHiddenElements: true });
+    fireEvent(measuring, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 30 } },
+    });
+    expect(mounted()).toEqual([0, 1, 2]);
+    const top = (i: number) => StyleSheet.flatten(screen.getByTestId(`tile-${i}`).props.style).top;
+    expect([top(0), top(1), top(2)]).toEqual([0, 30, 30]);
   });
 });
