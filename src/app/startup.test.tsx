@@ -1,5 +1,9 @@
 import * as Sentry from '@sentry/react-native';
 
+import { initializeAds, type AdsInitEnvironment } from '../ads/initializeAds';
+import type { BannerManager } from '../ads/banner/BannerManager';
+import type { InterstitialManager } from '../ads/interstitial/InterstitialManager';
+
 import { appConfig } from './config/generated';
 import type { AppConfig } from './config/types';
 import { setDevLogSink } from '../lib/devLog';
@@ -119,6 +123,60 @@ describe('startup sequence', () => {
     await flush();
     expect(sdk.init).not.toHaveBeenCalled();
     expect(log).toEqual(['loadKeyValueStore']);
+  });
+});
+
+/** The real ads initialisation over fake ports: a device, a consent flow and an ad SDK. */
+function adsOn(device: { apiLevel: number | null; sdkInit: () => Promise<[]> }) {
+  const manager = { addUnits: jest.fn(), loadAll: jest.fn() };
+  const registered: unknown[] = [];
+  const environment: AdsInitEnvironment = {
+    createInterstitialManager: () => manager as unknown as InterstitialManager,
+    createAdServiceClient: jest.fn(),
+    bannerManager: () => ({ addUnits: jest.fn() }) as unknown as BannerManager,
+    device: { androidApiLevel: async () => device.apiLevel },
+    startConsentFlow: jest.fn(async () => {}),
+    sdk: { initialize: jest.fn(device.sdkInit) },
+    navigation: { register: (interceptor) => registered.push(interceptor) },
+    reportError: jest.fn(async () => {}),
+    timers: {
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    log: jest.fn(),
+  };
+  return { environment, manager, registered };
+}
+
+describe('startup with the real ads initialisation', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the root view without any ad on a device with API level 19', async () => {
+    const ads = adsOn({ apiLevel: 19, sdkInit: async () => [] });
+    const { steps, log } = recordingSteps({
+      initializeAds: (config) => initializeAds(config, ads.environment),
+    });
+    await runStartup(steps);
+    await flush();
+    expect(log.slice(-3)).toEqual(['startAppMeasurement', 'showRoot', 'configureAnalytics']);
+    expect(ads.environment.sdk.initialize).not.toHaveBeenCalled();
+    expect(ads.environment.startConsentFlow).not.toHaveBeenCalled();
+    expect(ads.registered).toEqual([]);
+  });
+
+  it('with the network off, shows the root view once the ad SDK has had its 3 seconds', async () => {
+    jest.useFakeTimers();
+    // offline, the ad SDK never answers
+    const ads = adsOn({ apiLevel: 34, sdkInit: () => new Promise<[]>(() => {}) });
+    const { steps, log } = recordingSteps({
+      initializeAds: (config) => initializeAds(config, ads.environment),
+    });
+    await runStartup(steps);
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(log).not.toContain('showRoot');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(log.slice(-3)).toEqual(['startAppMeasurement', 'showRoot', 'configureAnalytics']);
+    expect(ads.registered).toHaveLength(2);
   });
 });
 
