@@ -141,6 +141,28 @@ async function openStreamList(page: Page): Promise<void> {
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
 }
 
+const dashboard = (page: Page) => page.getByLabel('Dashboard page').last();
+const radioPage = (page: Page) => page.getByLabel('Radio page');
+
+/** From the Start Page to the main dashboard, then the station's card. */
+async function openFromStart(page: Page, title: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await openFromDashboard(page, title);
+}
+
+async function openFromDashboard(page: Page, title: string): Promise<void> {
+  await dashboard(page).getByRole('button', { name: title }).click();
+  await expect(radioPage(page).getByRole('heading', { name: title })).toBeVisible();
+  await expect(titleLine(page)).not.toHaveText('');
+}
+
+async function back(page: Page): Promise<void> {
+  await radioPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(radioPage(page)).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+}
+
 const entry = (page: Page, title: string) =>
   page.getByTestId('audioPlayerPlaylist').getByRole('button', { name: title, exact: true });
 
@@ -341,4 +363,74 @@ test('an unreachable remote playlist shows "Network error"; "Try again" loads it
   await expect(titleLine(page)).toHaveText('Remote One');
   await playButton(page).click();
   await expectPlaying(page);
+});
+
+test('a second station shows its own list, takes playback over, and the first no longer owns it', async ({
+  page,
+}) => {
+  await openFromStart(page, smoothJazz.title);
+  await playButton(page).click();
+  await expectPlaying(page);
+  await back(page);
+  // leaving the page does not stop the station
+  await expectAudioPlaying(page);
+
+  await openFromDashboard(page, vocalJazz.title);
+  await expect(titleLine(page)).toHaveText('Solo Stream');
+  await expect(playButton(page)).toBeVisible();
+  await expect(page.getByTestId('playRing-full')).toBeVisible();
+  for (const name of ['Previous', 'Next', 'Sleep timer'])
+    await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
+  await openStreamList(page);
+  await expect(entry(page, 'Solo Stream')).toBeVisible();
+  await expect(entry(page, 'Station A')).toHaveCount(0);
+  await expectAudioPlaying(page); // the first station still plays under it
+
+  await playButton(page).click();
+  await expectPlaying(page);
+  expect(lastStream()).toBe('/SoloStream');
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+  await expect.poll(() => mediaMetadata(page)).toMatchObject({ title: 'Solo Stream' });
+
+  await back(page);
+  await openFromDashboard(page, smoothJazz.title);
+  await expect(playButton(page)).toBeVisible();
+  await expect(page.getByTestId('playRing-full')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await expect(titleLine(page)).toHaveText('Station A');
+  await expectAudioPlaying(page); // Vocal Jazz goes on
+  expect(lastStream()).toBe('/SoloStream');
+});
+
+test('back while playing keeps the station on; reopening shows it running without a restart', async ({
+  page,
+}) => {
+  await openFromStart(page, smoothJazz.title);
+  await openStreamList(page);
+  await entry(page, 'Station B').click();
+  await playButton(page).click();
+  await expectPlaying(page);
+  await expect(liveLine(page)).toHaveText('Night Train');
+  const requestsBefore = streamPaths.length;
+
+  await back(page);
+  await expectAudioPlaying(page);
+  station.setTitle('Blue in Green');
+
+  await openFromDashboard(page, smoothJazz.title);
+  await expect(pauseButton(page)).toBeVisible();
+  await expect(page.getByTestId('playRing-full')).toBeVisible();
+  await expect(titleLine(page)).toHaveText('Station B');
+  await expect(liveLine(page)).toHaveText('Blue in Green', { timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Previous' })).toBeEnabled();
+  await openStreamList(page);
+  await expect(entry(page, 'Station B')).toHaveAttribute('aria-selected', 'true');
+  await expectAudioPlaying(page);
+  // the running stream was not asked for again
+  expect(streamPaths.length).toBe(requestsBefore);
+
+  await pauseButton(page).click();
+  await expectAudioPaused(page);
 });
