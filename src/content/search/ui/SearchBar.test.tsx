@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, Text, TextInput } from 'react-native';
 
 import { SearchBarController } from '../SearchBarController';
 import { SearchBar } from './SearchBar';
@@ -38,6 +38,18 @@ describe('SearchBar', () => {
     expect(field()).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+  });
+
+  it('focuses the field once revealed (400 ms), and takes the focus away on close', () => {
+    const { open, controller } = setup();
+    const focused = () => TextInput.State.currentlyFocusedInput();
+    open();
+    act(() => jest.advanceTimersByTime(300));
+    expect(focused()).toBeNull();
+    act(() => jest.advanceTimersByTime(150));
+    expect(focused()).toBe(field().instance);
+    act(() => controller.close());
+    expect(focused()).toBeNull();
   });
 
   it('reports every change of the text', () => {

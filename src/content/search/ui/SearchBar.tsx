@@ -47,7 +47,11 @@ export function SearchBar({ controller, onQuery, height }: SearchBarProps) {
     onQueryRef.current = onQuery;
   }, [onQuery]);
 
+  // The field takes the focus once fully revealed: a browser scrolls the clipped bar's
+  // ancestors to show a field focused while still clipped, shifting the whole page.
+  const [revealed, setRevealed] = useState(open);
   if (open && !mounted) setMounted(true);
+  if (!open && revealed) setRevealed(false);
 
   useEffect(() => {
     const animation = Animated.timing(reveal, {
@@ -57,7 +61,9 @@ export function SearchBar({ controller, onQuery, height }: SearchBarProps) {
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
+      if (!finished) return;
+      if (open) setRevealed(true);
+      else setMounted(false);
     });
     return () => animation.stop();
   }, [open, reveal]);
@@ -84,6 +90,7 @@ export function SearchBar({ controller, onQuery, height }: SearchBarProps) {
       <Animated.View style={[styles.clip, { width: clipWidth, height }]}>
         <SearchField
           controller={controller}
+          focusable={revealed}
           width={width}
           height={height}
           text={text}
@@ -108,6 +115,7 @@ export function SearchBar({ controller, onQuery, height }: SearchBarProps) {
 
 function SearchField({
   controller,
+  focusable,
   width,
   height,
   text,
@@ -116,6 +124,7 @@ function SearchField({
   onSearch,
 }: {
   controller: SearchBarController;
+  focusable: boolean;
   width: number;
   height: number;
   text: string;
@@ -128,10 +137,11 @@ function SearchField({
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
+    if (!focusable) return;
     const node = controller.focusNode;
     node.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
     return () => node.attach(null);
-  }, [controller]);
+  }, [controller, focusable]);
 
   return (
     <View style={[styles.bar, { width, height, borderBottomColor: argbToCss(scheme.primary) }]}>
@@ -206,6 +216,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 0,
     // the browser's focus ring would be an outline the field should not have
+    outlineColor: 'transparent',
     outlineWidth: 0,
   },
   button: {

@@ -128,9 +128,7 @@ function ResultRow({
         pressed && styles.pressed,
       ]}
     >
-      <Text numberOfLines={1} style={themeTextStyle(theme, 'titleMedium')}>
-        {title}
-      </Text>
+      <Text style={themeTextStyle(theme, 'titleMedium')}>{title}</Text>
     </Pressable>
   );
 }
@@ -155,6 +153,6 @@ const styles = StyleSheet.create({
   progress: { height: 4, borderRadius: 0 },
   thinProgress: { height: 1, borderRadius: 0 },
   dashboardItem: { height: dashboardRowHeight },
-  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });
