@@ -37,7 +37,13 @@ async function keepLocal(context: BrowserContext): Promise<void> {
   );
 }
 
-test.beforeEach(async ({ context }) => keepLocal(context));
+test.beforeEach(async ({ context }) => {
+  await keepLocal(context);
+  // interstitials would hold navigations until closed; they are the ads' tests' subject
+  await context.addInitScript(() => {
+    (globalThis as { __adEmulator?: unknown }).__adEmulator = { interstitialFill: false };
+  });
+});
 
 test.describe('analytics', () => {
   test('starting the app records "v3-app-launch" once, after the settings in order', async ({
@@ -72,17 +78,52 @@ test.describe('analytics', () => {
     expect(await eventsOf(page, 'v3-navigation')).toEqual([]);
   });
 
-  test('leaving a station with Back records one "v3-navigation" for the page left', async ({
+  test('opening a page from its card records one "v3-navigation", Back one more for the page left', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Dashboard button', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Big Band', exact: true })).toBeVisible();
+    await expect
+      .poll(() => eventsOf(page, 'v3-navigation'))
+      .toEqual([{ name: 'v3-navigation', params: { to: 'DashboardPageConfig' } }]);
+
+    await page.getByRole('button', { name: 'Big Band', exact: true }).click();
+    await expect(page.getByLabel('Radio page')).toBeVisible();
+    await expect
+      .poll(() => eventsOf(page, 'v3-navigation'))
+      .toEqual([
+        { name: 'v3-navigation', params: { to: 'DashboardPageConfig' } },
+        { name: 'v3-navigation', params: { to: 'RadioPlayerPageConfig' } },
+      ]);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByLabel('Radio page')).toHaveCount(0);
+    await expect
+      .poll(() => eventsOf(page, 'v3-navigation'))
+      .toEqual([
+        { name: 'v3-navigation', params: { to: 'DashboardPageConfig' } },
+        { name: 'v3-navigation', params: { to: 'RadioPlayerPageConfig' } },
+        { name: 'v3-navigation', params: { to: 'RadioPlayerPageConfig' } },
+      ]);
+  });
+
+  test('opening About records no "v3-navigation"; leaving it with Back records one', async ({
     page,
   }) => {
     await page.goto(radioRoute);
     await expect(page.getByLabel('Radio page')).toBeVisible();
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByLabel('About page')).toBeVisible();
+    // give a stray event time to arrive before asserting there is none
+    await page.waitForTimeout(300);
     expect(await eventsOf(page, 'v3-navigation')).toEqual([]);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+
+    await page.getByLabel('About page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByLabel('About page')).toHaveCount(0);
     await expect
       .poll(() => eventsOf(page, 'v3-navigation'))
-      .toEqual([{ name: 'v3-navigation', params: { to: 'RadioPlayerPageConfig' } }]);
+      .toEqual([{ name: 'v3-navigation', params: { to: 'AboutPageConfig' } }]);
   });
 });
 
