@@ -1,5 +1,7 @@
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { devLog } from '../lib/devLog';
@@ -22,8 +24,13 @@ export function UiProviders({ children }: { children: ReactNode }) {
   if (!loaded && !error) return null;
   const theme = appTheme();
   return (
-    <PaperProvider theme={toPaperTheme(theme)}>
-      <ThemeScope theme={theme}>{children}</ThemeScope>
-    </PaperProvider>
+    // the drawer's swipe needs the gesture root above every screen
+    <GestureHandlerRootView style={styles.fill}>
+      <PaperProvider theme={toPaperTheme(theme)}>
+        <ThemeScope theme={theme}>{children}</ThemeScope>
+      </PaperProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
