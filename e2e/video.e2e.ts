@@ -31,8 +31,25 @@ test.beforeEach(async ({ context }) => {
   await routeYouTube(context);
 });
 
-test('a video page loads its configured video and shows its title and author', async ({ page }) => {
-  await page.goto(nightJazz.route);
+/** An interstitial may come before a video page; close it if it does. */
+async function closeInterstitialIfShown(page: Page): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  const videoPage = page.getByLabel('Youtube page');
+  await expect(ad.or(videoPage).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+}
+
+test('a video page opened from the carousel of the Lounge Radio dashboard loads its video', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  const card = page.getByRole('button', { name: 'Night Jazz' });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await closeInterstitialIfShown(page);
+
+  await expect(page).toHaveURL(new RegExp(`${nightJazz.route}$`));
   await expect(page.getByLabel('Youtube page')).toBeVisible();
   await expect(page.getByTestId('video-title')).toHaveText(stubTitle(nightJazz.videoId));
   await expect(page.getByTestId('video-author')).toHaveText(stubAuthor);
@@ -40,9 +57,14 @@ test('a video page loads its configured video and shows its title and author', a
     name: 'loadVideoById',
     args: [{ videoId: nightJazz.videoId }],
   });
+  await expect(page.getByTestId('video-duration')).toHaveText('1:35');
   // the browser cannot reach YouTube's metadata service here: the description shows the error
   await expect(page.getByLabel('Description unavailable')).toBeVisible();
-  await expect(page.getByTestId('video-duration')).toHaveText('1:35');
+
+  // Back leaves the page and ends its player
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByLabel('Youtube page')).toHaveCount(0);
+  expect((await calls(page)).at(-1)).toEqual({ name: 'destroy', args: [] });
 });
 
 test('where the browser may reach the metadata service, the description is shown', async ({

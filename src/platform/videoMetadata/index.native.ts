@@ -1,4 +1,4 @@
-import { InnertubeMetadataClient } from './innertubeClient';
+import { InnertubeMetadataClient, innertubeOptions } from './innertubeClient';
 import type { CreateVideoMetadataClient } from './types';
 
 export type { VideoMetadata, VideoMetadataClient } from './types';
@@ -8,6 +8,5 @@ export const createVideoMetadataClient: CreateVideoMetadataClient = () =>
   new InnertubeMetadataClient(async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
     const { Innertube } = require('youtubei.js') as typeof import('youtubei.js');
-    // no player script: only the description is read, nothing is deciphered
-    return Innertube.create({ retrieve_player: false, generate_session_locally: true });
+    return Innertube.create(innertubeOptions);
   });

@@ -1,4 +1,4 @@
-import { InnertubeMetadataClient } from './innertubeClient';
+import { InnertubeMetadataClient, innertubeOptions } from './innertubeClient';
 import type { CreateVideoMetadataClient } from './types';
 
 export type { VideoMetadata, VideoMetadataClient } from './types';
@@ -11,5 +11,5 @@ export type { VideoMetadata, VideoMetadataClient } from './types';
 export const createVideoMetadataClient: CreateVideoMetadataClient = () =>
   new InnertubeMetadataClient(async () => {
     const { Innertube } = await import('youtubei.js');
-    return Innertube.create({ retrieve_player: false, generate_session_locally: true });
+    return Innertube.create(innertubeOptions);
   });

@@ -1,4 +1,4 @@
-import { InnertubeMetadataClient, type InnertubeLike } from './innertubeClient';
+import { InnertubeMetadataClient, innertubeOptions, type InnertubeLike } from './innertubeClient';
 
 describe('InnertubeMetadataClient', () => {
   test('reads the short description and keeps one session', async () => {
@@ -31,5 +31,23 @@ describe('InnertubeMetadataClient', () => {
       },
     }));
     await expect(unknown.getVideoMetadata('error')).rejects.toThrow('unavailable');
+  });
+});
+
+describe('innertubeOptions', () => {
+  test('its fetch reaches the global fetch even when called as a method of something else', async () => {
+    const global = jest.spyOn(globalThis, 'fetch').mockImplementation(async function (
+      this: unknown,
+    ) {
+      // a browser's fetch throws "Illegal invocation" for any other receiver
+      if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+      return new Response('{}');
+    });
+    const holder = { fetch: innertubeOptions.fetch };
+    await expect(
+      holder.fetch('https://www.youtube.com/youtubei/v1/player'),
+    ).resolves.toBeInstanceOf(Response);
+    expect(global).toHaveBeenCalledTimes(1);
+    global.mockRestore();
   });
 });
