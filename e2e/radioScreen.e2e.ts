@@ -434,3 +434,21 @@ test('back while playing keeps the station on; reopening shows it running withou
   await pauseButton(page).click();
   await expectAudioPaused(page);
 });
+
+test('a stream link the player cannot use shows the player error in a snack bar', async ({
+  page,
+  context,
+}) => {
+  const coolJazz = { route: '/radioplayer_1640174817_49176473dd', file: 'file_1722018187121' };
+  await routePlaylist(
+    context,
+    coolJazz.file,
+    '#EXTM3U\n#EXTINF:-1,Broken\nhttp://127.0.0.1:12ab/x\n',
+  );
+  await page.goto(coolJazz.route);
+  await expect(titleLine(page)).toHaveText('Broken');
+  const snack = page.getByText('An error has occurred while trying to set Audios Source...');
+  await expect(snack).toHaveCount(0);
+  await playButton(page).click();
+  await expect(snack).toBeVisible();
+});

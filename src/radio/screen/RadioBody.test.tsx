@@ -9,10 +9,11 @@ import { NowPlayingStation } from '../NowPlayingStation';
 import type { PlaylistOutcome } from '../playlist/PlaylistOutcome';
 import { AudioServiceHolder } from '../service/AudioServiceHolder';
 import type { TrackItem } from '../TrackItem';
+import { ControlsRow } from './parts/ControlsRow';
 import { ExpandAnimation } from './parts/ExpandAnimation';
 import { NowPlayingLines } from './parts/NowPlayingLines';
 import { StreamListPanel } from './parts/StreamListPanel';
-import { RadioBody } from './RadioBody';
+import { RadioBody, SleepTimerPart } from './RadioBody';
 
 const route = '/radioplayer_1640166900_805424447d';
 const page = {
@@ -271,35 +272,45 @@ describe('now-playing lines', () => {
 });
 
 describe('re-rendering', () => {
-  it('a live title update re-renders the now-playing lines but not the stream list', () => {
+  it('a live title update re-renders the now-playing lines only', () => {
     const { controller } = makeController();
-    const counts = { list: 0, lines: 0 };
+    const counts: Record<string, number> = { list: 0, lines: 0, controls: 0, timer: 0 };
+    const count = (id: string) => () => counts[id]++;
     const expand = new ExpandAnimation();
     render(
       wrap(
         <>
-          <Profiler id="list" onRender={() => counts.list++}>
+          <Profiler id="list" onRender={count('list')}>
             <StreamListPanel controller={controller} expand={expand} />
           </Profiler>
-          <Profiler id="lines" onRender={() => counts.lines++}>
+          <Profiler id="lines" onRender={count('lines')}>
             <NowPlayingLines controller={controller} />
+          </Profiler>
+          <Profiler id="controls" onRender={count('controls')}>
+            <ControlsRow controller={controller} route={route} expand={expand} />
+          </Profiler>
+          <Profiler id="timer" onRender={count('timer')}>
+            <SleepTimerPart controller={controller} />
           </Profiler>
         </>,
       ),
     );
     publish(controller, owning(0));
     const before = { ...counts };
+    const since = () =>
+      Object.fromEntries(Object.entries(counts).map(([id, n]) => [id, n - before[id]]));
     // the service republishes its queue with a copy of the current entry carrying the title
     for (const title of ['Song A', 'Song B', 'Song C']) {
       const current = { ...tracks[0], displayTitle: tracks[0].title, displaySubtitle: title };
       publish(controller, { currentItem: current, queue: [current, ...tracks.slice(1)] });
     }
     expect(screen.getByTestId('nowPlayingSubtitle')).toHaveTextContent('Song C');
-    expect(counts.lines - before.lines).toBe(3);
-    expect(counts.list - before.list).toBe(0);
+    expect(since()).toEqual({ list: 0, lines: 3, controls: 0, timer: 0 });
 
+    // moving to the next entry is something the list and the controls draw
     publish(controller, { currentIndex: 1, currentItem: tracks[1] });
-    expect(counts.list - before.list).toBeGreaterThan(0);
+    expect(since()).toMatchObject({ list: 1, lines: 4, timer: 0 });
+    expect(since().controls).toBeGreaterThan(0);
     expand.dispose();
   });
 });

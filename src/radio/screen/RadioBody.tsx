@@ -77,7 +77,7 @@ function Loading() {
   );
 }
 
-function SleepTimerPart({ controller }: { controller: RadioPlayerController }) {
+export function SleepTimerPart({ controller }: { controller: RadioPlayerController }) {
   const ownsPlayback = useStateHolder(controller.state, selectOwnsPlayback);
   return (
     <SleepTimerButton ownsPlayback={ownsPlayback} onElapsed={controller.pause.bind(controller)} />
