@@ -47,7 +47,16 @@ test('the Start Page shows one card, full width and 2.5 widths tall, over its ba
   expect(height).toBeCloseTo(900, 0);
   expect(await dashboard(page).getByRole('button').count()).toBe(1);
   // the card itself is transparent: the page picture is drawn behind the whole screen
-  await expect(dashboard(page).locator('img[src*="file_1722018187050"]')).toHaveCount(1);
+  const picture = dashboard(page).locator('img[src*="file_1722018187050"]');
+  await expect(picture).toHaveCount(1);
+  // scaled to cover the whole screen, not drawn at the file's own pixel size
+  const drawn = await picture.evaluate((img) => {
+    const layer = img.parentElement!;
+    const { x, y, width, height } = layer.getBoundingClientRect();
+    const painted = layer.firstElementChild as HTMLElement;
+    return { x, y, width, height, size: getComputedStyle(painted).backgroundSize };
+  });
+  expect(drawn).toEqual({ x: 0, y: 0, width: 360, height: 800, size: 'cover' });
   const cardColour = await card.evaluate(
     (el) => getComputedStyle(el.parentElement!).backgroundColor,
   );
@@ -156,4 +165,18 @@ test('a carousel card opens its video page, after the interstitial it may bring'
   if (await closeAd.isVisible()) await closeAd.click();
   await expect(video).toBeVisible();
   await expect(page).toHaveURL(/youtube_1640176283_b5e6330872$/);
+});
+
+test.describe('in a right-to-left language', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('the grid starts at the right edge and keeps each card in its margins', async ({ page }) => {
+    await page.goto(lounge);
+    const cell = page.viewportSize()!.width / 3;
+    const first = await box(dashboard(page).getByRole('button', { name: 'Classic Jazz' }));
+    const third = await box(dashboard(page).getByRole('button', { name: 'Vocal Jazz' }));
+    // the first card is in the rightmost column; margins stay left 10 / right 5
+    expect(first.x).toBeCloseTo(2 * cell + 10, 0);
+    expect(third.x).toBeCloseTo(5, 0);
+  });
 });

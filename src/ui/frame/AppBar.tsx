@@ -69,7 +69,7 @@ export function AppBar({
           {leading !== 'none' && (
             <View style={styles.leading}>
               {leading === 'back' ? (
-                <BarButton label="Back" icon={runtimeIcons.back} onPress={onBack} />
+                <BarButton label="Back" icon={runtimeIcons.back} mirrored onPress={onBack} />
               ) : (
                 <BarButton
                   label="Open navigation menu"
@@ -82,7 +82,11 @@ export function AppBar({
         </IconThemeContext.Provider>
         <View style={styles.title}>
           {page.showTitle && (
-            <Text role="heading" numberOfLines={1} style={toTextStyle(bar.titleStyle)}>
+            <Text
+              role="heading"
+              numberOfLines={1}
+              style={[styles.titleText, toTextStyle(bar.titleStyle)]}
+            >
               {page.title}
             </Text>
           )}
@@ -109,11 +113,14 @@ function BarButton({
   label,
   tooltip,
   icon,
+  mirrored = false,
   onPress,
 }: {
   label: string;
   tooltip?: string;
   icon: BarAction['icon'];
+  /** The back arrow points the way back, so it turns round in right-to-left layouts. */
+  mirrored?: boolean;
   onPress: () => void;
 }) {
   return (
@@ -125,7 +132,7 @@ function BarButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Icon icon={icon} />
+      <Icon icon={icon} mirrored={mirrored} />
     </Pressable>
   );
 }
@@ -190,6 +197,8 @@ const styles = StyleSheet.create({
   toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, justifyContent: 'center', marginLeft: titleSpacing },
   leading: { width: 56, alignItems: 'center' },
+  // at the start edge whatever the text's own direction
+  titleText: { alignSelf: 'flex-start' },
   button: {
     minWidth: 48,
     height: toolbarHeight,

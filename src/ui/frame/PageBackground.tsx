@@ -36,5 +36,6 @@ export function PageBackground({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { alignSelf: 'center' },
+  // sized to the box (else the web draws the file at its own pixel size); cover centres it
+  centred: { width: '100%', height: '100%' },
 });
