@@ -227,6 +227,13 @@ test.describe('crash reports from a build whose DSN points at a local ingest ser
     });
     // the app's own hint is structured, so no "activity" tag
     expect(report.tags).not.toHaveProperty('activity');
+    // the crash reporter's navigator observer saw the pop that ran the failing pass
+    expect(report.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        category: 'navigation',
+        data: { state: 'didPop', from: radioRoute, to: '/dashboard_1640096133_b8a2088724' },
+      }),
+    );
 
     // the navigation went ahead after the report
     await expect(page.getByLabel('Dashboard page').first()).toBeVisible();

@@ -14,6 +14,7 @@ export interface IngestedEvent {
   tags?: Record<string, string>;
   user?: { id?: string };
   exception?: { values?: { type?: string; value?: string }[] };
+  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
 }
 
 export interface IngestServer {
