@@ -11,9 +11,12 @@ export type Sentry = typeof SentryModule;
 export function sentryCrashReportSdk(
   withSentry: (use: (sentry: Sentry) => void) => Promise<void>,
 ): CrashReportSdk {
+  // a setting or breadcrumb the SDK cannot take (or an SDK that failed to load) is dropped
+  const quietly = (use: (sentry: Sentry) => void) => void withSentry(use).catch(() => {});
   return {
+    // a failed start leaves the app without crash reports, not without its start
     init: ({ dsn, release, sampleRate, beforeSend }) => {
-      void withSentry((sentry) =>
+      quietly((sentry) =>
         sentry.init({
           dsn,
           release,
@@ -24,17 +27,17 @@ export function sentryCrashReportSdk(
       );
     },
     setUser: (user) => {
-      void withSentry((sentry) => sentry.getGlobalScope().setUser(user));
+      quietly((sentry) => sentry.getGlobalScope().setUser(user));
     },
     setTag: (key, value) => {
-      void withSentry((sentry) => sentry.getGlobalScope().setTag(key, value));
+      quietly((sentry) => sentry.getGlobalScope().setTag(key, value));
     },
     captureException: (error, hint) =>
       withSentry((sentry) => {
         sentry.captureException(error, { data: hint });
       }),
     addNavigationBreadcrumb: ({ state, from, to }) => {
-      void withSentry((sentry) =>
+      quietly((sentry) =>
         sentry.addBreadcrumb({
           type: 'navigation',
           category: 'navigation',
