@@ -1,3 +1,4 @@
+import { patternPieces } from './patternPieces';
 import { matcherSettings } from './settings';
 
 const { location, distance } = matcherSettings;
@@ -23,9 +24,11 @@ export class BitapPattern {
   private rowB = new Int32Array(0);
   private charMasks = new Int32Array(0);
 
+  /** `sample`: some of the keys to be searched, lower-cased, to cut the pattern's pieces for. */
   constructor(
     readonly pattern: string,
     private readonly threshold: number,
+    sample: readonly string[] = [],
   ) {
     const m = pattern.length;
     this.length = m;
@@ -39,13 +42,7 @@ export class BitapPattern {
     // carry like any other.
     this.matchBit = 1 << (m - 1);
 
-    // A match has at most `count - 1` errors and an error spoils one piece at most.
-    const count = maxErrors(m, threshold) + 1;
-    const pieces: string[] = [];
-    for (let p = 0; p < count; p++) {
-      pieces.push(pattern.slice(Math.floor((p * m) / count), Math.floor(((p + 1) * m) / count)));
-    }
-    this.pieces = pieces;
+    this.pieces = patternPieces(pattern, maxErrors(m, threshold) + 1, sample);
   }
 
   private anyPieceIn(text: string): boolean {

@@ -17,7 +17,7 @@ export function matchKeys(keys: readonly string[], pattern: string): KeyMatch[] 
   const lowered = pattern.toLowerCase();
   const searcher =
     lowered.length <= matcherSettings.maxPatternLength
-      ? new BitapPattern(lowered, matcherSettings.threshold)
+      ? new BitapPattern(lowered, matcherSettings.threshold, sampleOf(keys))
       : new WordPattern(lowered);
 
   // Scores take few distinct values, so matches are grouped by score (in key order) and only
@@ -37,4 +37,13 @@ export function matchKeys(keys: readonly string[], pattern: string): KeyMatch[] 
     for (const index of byScore.get(score) ?? []) matches.push({ index, score });
   }
   return matches;
+}
+
+/** Keys spread over the list, lower-cased: enough to tell which pattern pieces are rare. */
+function sampleOf(keys: readonly string[]): string[] {
+  const size = Math.min(keys.length, 64);
+  const step = keys.length / size;
+  const sample: string[] = [];
+  for (let i = 0; i < size; i++) sample.push(keys[Math.floor(i * step)].toLowerCase());
+  return sample;
 }
