@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -20,7 +20,9 @@ const fonts = { ...packagedFonts(), ...packagedIconFonts() };
  */
 export function UiProviders({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(fonts);
-  if (error) devLog(`Font loading failed: ${String(error)}`);
+  useEffect(() => {
+    if (error) devLog(`Font loading failed: ${String(error)}`);
+  }, [error]);
   if (!loaded && !error) return null;
   const theme = appTheme();
   return (

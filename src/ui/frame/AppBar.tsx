@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageConfig } from '../../app/config/types';
@@ -123,18 +124,17 @@ function BarButton({
   mirrored?: boolean;
   onPress: () => void;
 }) {
-  return (
+  const button = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      // the browser shows a title attribute as the tooltip
-      {...(tooltip ? { title: tooltip } : {})}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Icon icon={icon} mirrored={mirrored} />
     </Pressable>
   );
+  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
 }
 
 /**
@@ -148,7 +148,7 @@ function OverflowMenu({ actions }: { actions: BarAction[] }) {
   return (
     <>
       <BarButton label="Show menu" icon={runtimeIcons.more} onPress={() => setOpen(true)} />
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
+      <Modal transparent statusBarTranslucent visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable
           accessibilityLabel="Dismiss menu"
           style={StyleSheet.absoluteFill}

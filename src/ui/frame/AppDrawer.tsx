@@ -12,6 +12,7 @@ import type {
 } from '../../app/config/types';
 import { useRouteNavigator } from '../../app/navigation/useRouteNavigator';
 import { argbToCss } from '../../lib/color';
+import { isRightToLeft } from '../direction';
 import { Icon } from '../icons/Icon';
 import { runtimeIcons } from '../icons/materialIcons';
 import { drawerTheme } from '../theme/appTheme';
@@ -41,6 +42,8 @@ export function DrawerScaffold({ enabled, children }: { enabled: boolean; childr
         onOpen={control.open}
         onClose={control.close}
         drawerType="front"
+        // the drawer comes in from the start edge
+        direction={isRightToLeft() ? 'rtl' : 'ltr'}
         drawerStyle={[styles.drawer, { backgroundColor: argbToCss(theme.canvasColor) }]}
         overlayAccessibilityLabel="Close navigation menu"
         renderDrawerContent={() => <AppDrawerContent control={control} />}
@@ -191,6 +194,7 @@ const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   leading: { marginRight: 16, alignItems: 'flex-start' },
-  rowText: { flex: 1 },
+  // shrink-wrapped, so it sits beside the icon in either direction
+  rowText: { flexShrink: 1 },
   divider: { justifyContent: 'center' },
 });
