@@ -6,7 +6,7 @@ export const otherGroup = 'other';
 export function groupEntries(entries: readonly PlaylistEntry[]): PlaylistEntry[] {
   const groups = new Map<string, PlaylistEntry[]>();
   for (const entry of entries) {
-    const key = entry.attributes.get('group-title') ?? otherGroup;
+    const key = entry.attribute('group-title') ?? otherGroup;
     const group = groups.get(key);
     if (group === undefined) groups.set(key, [entry]);
     else group.push(entry);
