@@ -144,13 +144,6 @@ export const pictures: readonly Picture[] = [
     subtitle: 'Jazz around the clock',
     theme: loungeTheme,
   },
-  {
-    path: 'downloaded_assets/dashboard_1640100688_10f450bd71/file_1722018187052.png',
-    kind: 'poster',
-    title: 'Lounge Radio',
-    subtitle: 'Welcome to',
-    theme: { palette: palettes.lounge, motif: 'vinyl', seed: 19 },
-  },
 ];
 
 /** The generic music icon shown as media-notification artwork. */

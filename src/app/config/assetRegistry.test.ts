@@ -8,8 +8,6 @@ import { assetPaths, assetSource } from './assetRegistry';
 import { appConfig } from './generated';
 
 const notificationArtwork = 'packages/audio_utilities/assets/music-icon.png';
-const startButtonPicture =
-  'downloaded_assets/dashboard_1640100688_10f450bd71/file_1722018187052.png';
 const assetsDir = path.join(__dirname, '../../../assets');
 
 /** Every asset path the configuration mentions: backgrounds, card images, asset playlists. */
@@ -35,12 +33,11 @@ describe('asset registry', () => {
 
   it('finds the configuration’s pictures and playlists', () => {
     // 15 pages minus About = 14 backgrounds, 12 page cards + the dashboard card, 8 playlists
-    // (+ the Start Page button's picture while the configuration gives it one).
     expect(configured.length).toBeGreaterThanOrEqual(35);
     expect(configured.filter((p) => p.endsWith('.m3u'))).toHaveLength(8);
   });
 
-  it.each([...new Set([...configured, notificationArtwork, startButtonPicture])])(
+  it.each([...new Set([...configured, notificationArtwork])])(
     'resolves %s to its own file',
     (assetPath) => {
       // Under Jest an asset module records the file it stands for.
@@ -53,7 +50,7 @@ describe('asset registry', () => {
   it('holds nothing the configuration does not use', () => {
     // The Start Page button's picture is bundled whether or not the button shows it.
     const extras = assetPaths().filter((p) => !configured.includes(p));
-    expect(extras.filter((p) => p !== startButtonPicture)).toEqual([notificationArtwork]);
+    expect(extras).toEqual([notificationArtwork]);
   });
 
   it('answers undefined for an unknown path', () => {

@@ -7,10 +7,6 @@
 
 const modules = new Map<string, number>([
   [
-    'downloaded_assets/dashboard_1640100688_10f450bd71/file_1722018187052.png',
-    require('../../../assets/downloaded_assets/dashboard_1640100688_10f450bd71/file_1722018187052.png'),
-  ],
-  [
     'downloaded_assets/dashboardcard_1640101337_000bd198bf/file_1722018187055.png',
     require('../../../assets/downloaded_assets/dashboardcard_1640101337_000bd198bf/file_1722018187055.png'),
   ],

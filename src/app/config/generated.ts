@@ -9,6 +9,7 @@ import { appTheme, pageTheme } from '../../ui/theme/appTheme';
 import { buildSettings } from './settings';
 import type {
   AboutPageConfig,
+  AssetImageRef,
   AdServiceConfig,
   AppConfig,
   BannerAdUnit,
@@ -352,7 +353,7 @@ function linkCard(
   target: PageConfig,
   fields: Pick<CardFields, 'crossAxisCells' | 'mainAxisCells' | 'margin' | 'backgroundColor'> & {
     radius: number;
-    image: string;
+    image: string | AssetImageRef;
     title: string;
   },
 ): LinkCardElement {
@@ -364,7 +365,7 @@ function linkCard(
     margin: fields.margin,
     shape: { radius: fields.radius, outline: 'none' },
     backgroundColor: fields.backgroundColor,
-    image: { path: fields.image },
+    image: typeof fields.image === 'string' ? { path: fields.image } : fields.image,
     title: fields.title,
     titleStyle: cardTitleStyle,
     secondStyle: cardSecondStyle,
@@ -423,7 +424,8 @@ const loungeElements = once((): Map<string, LayoutElement> => {
         margin: noInsets,
         backgroundColor: 0x00b5daea,
         radius: 0,
-        image: pageFile(loungeDashboardRoute, 'file_1722018187052.png'),
+        // no picture: the Start Page's background shows through the transparent card
+        image: { path: '' },
         title: 'Dashboard button',
       }),
     ],
