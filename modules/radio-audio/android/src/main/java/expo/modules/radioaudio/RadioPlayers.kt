@@ -1,0 +1,173 @@
+package expo.modules.radioaudio
+
+import android.content.Context
+import androidx.media3.common.MediaItem
+import androidx.media3.common.MediaMetadata
+import androidx.media3.common.Metadata
+import androidx.media3.common.PlaybackException
+import androidx.media3.common.Player
+import androidx.media3.common.Tracks
+import androidx.media3.exoplayer.ExoPlayer
+import androidx.media3.exoplayer.source.DefaultMediaSourceFactory
+import androidx.media3.extractor.metadata.icy.IcyHeaders
+import androidx.media3.extractor.metadata.icy.IcyInfo
+import expo.modules.kotlin.Promise
+
+typealias EventSink = (name: String, body: Map<String, Any?>) -> Unit
+
+/** One ExoPlayer playlist of stream URIs; every state change goes to JavaScript as an event. */
+class RadioPlayerHandle(
+  context: Context,
+  val id: Int,
+  retry: StreamRetryPolicy,
+  private val send: EventSink,
+) : Player.Listener {
+  val player: ExoPlayer = ExoPlayer.Builder(context)
+    .setMediaSourceFactory(DefaultMediaSourceFactory(context).setLoadErrorHandlingPolicy(retry))
+    .setHandleAudioBecomingNoisy(true)
+    .build()
+  private var pendingLoad: Promise? = null
+  private var icyHeaders: IcyHeaders? = null
+
+  init {
+    player.addListener(this)
+  }
+
+  fun setSources(uris: List<String>, initialIndex: Int, promise: Promise) {
+    pendingLoad?.reject("ERR_LOAD_REPLACED", "A newer load replaced this one", null)
+    pendingLoad = promise
+    val items = uris.map { MediaItem.Builder().setUri(it).setMediaId(it).build() }
+    player.setMediaItems(items, initialIndex, 0L)
+    player.prepare()
+    if (items.isEmpty()) settleLoad(null)
+  }
+
+  private fun settleLoad(error: PlaybackException?) {
+    val promise = pendingLoad ?: return
+    pendingLoad = null
+    if (error == null) promise.resolve(null)
+    else promise.reject(error.errorCodeName, error.message ?: error.errorCodeName, error)
+  }
+
+  override fun onPlaybackStateChanged(playbackState: Int) {
+    if (playbackState == Player.STATE_READY) settleLoad(null)
+  }
+
+  override fun onPlayerError(error: PlaybackException) {
+    settleLoad(error)
+    send(
+      "onPlaybackError",
+      mapOf("id" to id, "code" to error.errorCodeName, "message" to (error.message ?: "")),
+    )
+  }
+
+  override fun onEvents(player: Player, events: Player.Events) {
+    val state = when (player.playbackState) {
+      Player.STATE_IDLE -> "idle"
+      Player.STATE_BUFFERING -> if (player.isLoading && player.bufferedPosition == 0L) "loading" else "buffering"
+      Player.STATE_READY -> "ready"
+      else -> "completed"
+    }
+    send(
+      "onPlaybackEvent",
+      mapOf(
+        "id" to id,
+        "processingState" to state,
+        "playing" to player.playWhenReady,
+        "currentIndex" to if (player.mediaItemCount == 0) null else player.currentMediaItemIndex,
+        "position" to player.currentPosition,
+        "bufferedPosition" to player.bufferedPosition,
+        "speed" to player.playbackParameters.speed.toDouble(),
+      ),
+    )
+  }
+
+  override fun onTracksChanged(tracks: Tracks) {
+    var found: IcyHeaders? = null
+    for (group in tracks.groups) {
+      for (i in 0 until group.length) {
+        val metadata = group.getTrackFormat(i).metadata ?: continue
+        for (j in 0 until metadata.length()) {
+          val entry = metadata.get(j)
+          if (entry is IcyHeaders) found = entry
+        }
+      }
+    }
+    icyHeaders = found
+    send("onIcyMetadata", mapOf("id" to id, "headers" to headersMap(found)))
+  }
+
+  override fun onMetadata(metadata: Metadata) {
+    for (i in 0 until metadata.length()) {
+      val entry = metadata.get(i)
+      if (entry is IcyInfo) {
+        send(
+          "onIcyMetadata",
+          mapOf(
+            "id" to id,
+            "title" to entry.title,
+            "url" to entry.url,
+            "headers" to headersMap(icyHeaders),
+          ),
+        )
+      }
+    }
+  }
+
+  private fun headersMap(headers: IcyHeaders?): Map<String, Any?>? = headers?.let {
+    mapOf(
+      "bitrate" to if (it.bitrate == -1) null else it.bitrate,
+      "genre" to it.genre,
+      "name" to it.name,
+      "metadataInterval" to if (it.metadataInterval == -1) null else it.metadataInterval,
+      "url" to it.url,
+      "isPublic" to it.isPublic,
+    )
+  }
+
+  /** What the notification shows for the current entry (title, live line, artwork). */
+  fun showNowPlaying(title: String, subtitle: String?, album: String?, artUri: String?) {
+    val index = player.currentMediaItemIndex
+    if (player.mediaItemCount == 0) return
+    val item = player.getMediaItemAt(index)
+    val metadata = MediaMetadata.Builder()
+      .setTitle(title)
+      .setArtist(subtitle)
+      .setAlbumTitle(album)
+      .setArtworkUri(artUri?.let { android.net.Uri.parse(it) })
+      .build()
+    if (item.mediaMetadata == metadata) return
+    player.replaceMediaItem(index, item.buildUpon().setMediaMetadata(metadata).build())
+  }
+
+  fun release() {
+    pendingLoad?.reject("ERR_RELEASED", "The player was released", null)
+    pendingLoad = null
+    player.removeListener(this)
+    player.release()
+  }
+}
+
+/** Players by the id the JavaScript side gave them; the latest one backs the media session. */
+object RadioPlayers {
+  private val players = mutableMapOf<Int, RadioPlayerHandle>()
+  var sessionPlayer: RadioPlayerHandle? = null
+    private set
+  var send: EventSink = { _, _ -> }
+
+  fun create(context: Context, id: Int, retry: StreamRetryPolicy): RadioPlayerHandle {
+    val handle = RadioPlayerHandle(context, id, retry) { name, body -> send(name, body) }
+    players[id] = handle
+    sessionPlayer = handle
+    RadioPlaybackService.current?.attach(handle.player)
+    return handle
+  }
+
+  operator fun get(id: Int): RadioPlayerHandle? = players[id]
+
+  fun release(id: Int) {
+    val handle = players.remove(id) ?: return
+    if (sessionPlayer === handle) sessionPlayer = null
+    handle.release()
+  }
+}

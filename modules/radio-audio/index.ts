@@ -1,0 +1,72 @@
+import { requireOptionalNativeModule } from 'expo';
+
+import type { MediaServiceConfig } from '../../src/platform/audio/types';
+
+export type NativeProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+export interface NativePlaybackEvent {
+  id: number;
+  processingState: NativeProcessingState;
+  playing: boolean;
+  currentIndex: number | null;
+  position: number;
+  bufferedPosition: number;
+  speed: number;
+}
+
+export interface NativePlaybackError {
+  id: number;
+  /** ExoPlayer's error code name, e.g. "ERROR_CODE_IO_BAD_HTTP_STATUS". */
+  code: string;
+  message: string;
+}
+
+export interface NativeIcyHeaders {
+  bitrate: number | null;
+  genre: string | null;
+  name: string | null;
+  metadataInterval: number | null;
+  url: string | null;
+  isPublic: boolean;
+}
+
+export interface NativeIcyMetadata {
+  id: number;
+  /** Absent for an event that only carries the headers of a new stream. */
+  title?: string | null;
+  url?: string | null;
+  headers: NativeIcyHeaders | null;
+}
+
+export interface NativeMediaButton {
+  button: 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious' | 'dismiss';
+}
+
+interface Subscription {
+  remove(): void;
+}
+
+export interface RadioAudioNativeModule {
+  createPlayer(id: number, retryDelaysMs: number[], giveUpAfterMs: number): Promise<void>;
+  setSources(id: number, uris: string[], initialIndex: number): Promise<void>;
+  removeSourceAt(id: number, index: number): Promise<void>;
+  play(id: number): Promise<void>;
+  pause(id: number): Promise<void>;
+  stop(id: number): Promise<void>;
+  seek(id: number, positionMs: number, index: number | null): Promise<void>;
+  dispose(id: number): Promise<void>;
+  startService(config: MediaServiceConfig): Promise<void>;
+  showNowPlaying(
+    title: string,
+    subtitle: string | null,
+    album: string | null,
+    artUri: string | null,
+  ): Promise<void>;
+  addListener(event: 'onPlaybackEvent', listener: (e: NativePlaybackEvent) => void): Subscription;
+  addListener(event: 'onPlaybackError', listener: (e: NativePlaybackError) => void): Subscription;
+  addListener(event: 'onIcyMetadata', listener: (e: NativeIcyMetadata) => void): Subscription;
+  addListener(event: 'onMediaButton', listener: (e: NativeMediaButton) => void): Subscription;
+}
+
+/** The Media3 bridge; absent outside the Android app (unit tests, the web build). */
+export const radioAudioNative = requireOptionalNativeModule<RadioAudioNativeModule>('RadioAudio');

@@ -1,0 +1,163 @@
+import type {
+  NativeIcyMetadata,
+  NativeMediaButton,
+  NativePlaybackError,
+  NativePlaybackEvent,
+  RadioAudioNativeModule,
+} from '../../../modules/radio-audio';
+import { audioEngine, forTests, icyMetadataOf, type NativeAudioPlayer } from './index.native';
+import { PlatformAudioError, type IcyMetadata, type MediaButtonEvent } from './types';
+
+type Listeners = {
+  onPlaybackEvent?: (e: NativePlaybackEvent) => void;
+  onPlaybackError?: (e: NativePlaybackError) => void;
+  onIcyMetadata?: (e: NativeIcyMetadata) => void;
+  onMediaButton?: (e: NativeMediaButton) => void;
+};
+
+function fakeNative() {
+  const listeners: Listeners = {};
+  const calls: unknown[][] = [];
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
+  const native = {
+    createPlayer: jest.fn(record('createPlayer')),
+    setSources: jest.fn(record('setSources')),
+    removeSourceAt: jest.fn(record('removeSourceAt')),
+    play: jest.fn(record('play')),
+    pause: jest.fn(record('pause')),
+    stop: jest.fn(record('stop')),
+    seek: jest.fn(record('seek')),
+    dispose: jest.fn(record('dispose')),
+    startService: jest.fn(record('startService')),
+    showNowPlaying: jest.fn(record('showNowPlaying')),
+    addListener: (event: keyof Listeners, listener: never) => {
+      listeners[event] = listener;
+      return { remove: () => {} };
+    },
+  };
+  return { native: native as unknown as RadioAudioNativeModule, raw: native, listeners, calls };
+}
+
+const event = (id: number, over: Partial<NativePlaybackEvent> = {}): NativePlaybackEvent => ({
+  id,
+  processingState: 'ready',
+  playing: false,
+  currentIndex: 0,
+  position: 0,
+  bufferedPosition: 0,
+  speed: 1,
+  ...over,
+});
+
+describe('Android audio adapter', () => {
+  it('keeps the playlist in TypeScript and maps the native events', async () => {
+    const { native, listeners, calls } = fakeNative();
+    const player = forTests
+      .nativeEngine(native)
+      .createPlayer<string>() as NativeAudioPlayer<string>;
+    const id = calls[0][1] as number;
+    await player.setSources(
+      [
+        { uri: 'http://a', tag: 'A' },
+        { uri: 'http://b', tag: 'B' },
+      ],
+      1,
+    );
+    expect(calls.at(-1)).toEqual(['setSources', id, ['http://a', 'http://b'], 1]);
+    listeners.onPlaybackEvent?.(
+      event(id, { currentIndex: 1, playing: true, processingState: 'buffering' }),
+    );
+    expect(player.currentIndex).toBe(1);
+    expect(player.playing).toBe(true);
+    expect(player.hasNext).toBe(false);
+    expect(player.hasPrevious).toBe(true);
+    expect(player.playbackEvents.value).toMatchObject({
+      processingState: 'buffering',
+      currentIndex: 1,
+    });
+    // events of another player are not ours
+    listeners.onPlaybackEvent?.(event(id + 100, { currentIndex: 0 }));
+    expect(player.currentIndex).toBe(1);
+
+    await player.seekToPrevious();
+    expect(calls.at(-1)).toEqual(['seek', id, 0, 0]);
+    await player.removeSourceAt(0);
+    expect(player.sequence.value?.map((c) => c.tag)).toEqual(['B']);
+
+    const errors: Error[] = [];
+    player.playbackErrors.subscribe((e) => errors.push(e));
+    listeners.onPlaybackError?.({ id, code: 'ERROR_CODE_IO_BAD_HTTP_STATUS', message: '404' });
+    expect(errors[0]).toBeInstanceOf(PlatformAudioError);
+    expect(errors[0]).toMatchObject({ code: 'ERROR_CODE_IO_BAD_HTTP_STATUS' });
+  });
+
+  it('turns a rejected native load into a platform error', async () => {
+    const { native, raw } = fakeNative();
+    raw.setSources.mockRejectedValueOnce(
+      Object.assign(new Error('Source error'), { code: 'ERROR_CODE_IO_FILE_NOT_FOUND' }),
+    );
+    const player = forTests.nativeEngine(native).createPlayer<string>();
+    await expect(player.setSources([{ uri: 'http://gone', tag: 'x' }], 0)).rejects.toMatchObject({
+      name: 'PlatformAudioError',
+      code: 'ERROR_CODE_IO_FILE_NOT_FOUND',
+    });
+  });
+
+  it.each<[string, NativeIcyMetadata, IcyMetadata]>([
+    [
+      'headers of a new stream',
+      {
+        id: 1,
+        headers: {
+          bitrate: 128000,
+          genre: null,
+          name: 'N',
+          metadataInterval: 16000,
+          url: null,
+          isPublic: true,
+        },
+      },
+      {
+        headers: {
+          bitrate: 128000,
+          genre: undefined,
+          name: 'N',
+          metadataInterval: 16000,
+          url: undefined,
+          isPublic: true,
+        },
+        info: undefined,
+      },
+    ],
+    [
+      'a title without headers',
+      { id: 1, title: 'T', url: null, headers: null },
+      { headers: undefined, info: { title: 'T', url: undefined } },
+    ],
+  ])('maps ICY metadata: %s', (_, native, expected) => {
+    expect(icyMetadataOf(native)).toEqual(expected);
+  });
+
+  it('forwards notification buttons and starts the service with the configuration', async () => {
+    const { native, listeners, calls } = fakeNative();
+    const host = forTests.nativeNotificationHost(native);
+    const pressed: MediaButtonEvent[] = [];
+    host.setButtonListener((e) => pressed.push(e));
+    listeners.onMediaButton?.({ button: 'skipToNext' });
+    listeners.onMediaButton?.({ button: 'dismiss' });
+    expect(pressed).toEqual(['skipToNext', 'dismiss']);
+    const config = { androidNotificationChannelName: 'Audio Service Demo' } as never;
+    await host.start(config);
+    expect(calls).toContainEqual(['startService', config]);
+  });
+
+  it('fails cleanly where the module is not in the build', async () => {
+    const host = forTests.nativeNotificationHost(null);
+    await expect(host.start({} as never)).rejects.toBeInstanceOf(PlatformAudioError);
+    expect(() => audioEngine.createPlayer()).toThrow(PlatformAudioError);
+  });
+});
