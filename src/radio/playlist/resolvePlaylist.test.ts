@@ -79,7 +79,7 @@ describe('loadPlaylistOutcome', () => {
     const { result } = await outcome(remote, deps({ fetch }));
     expect(result.status).toBe('tracksLoaded');
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch).toHaveBeenCalledWith('https://radio.example/list.m3u');
+    expect(fetch).toHaveBeenCalledWith('https://radio.example/list.m3u', expect.anything());
   });
 
   it('gives "Network error" when the device is offline', async () => {
@@ -100,6 +100,24 @@ describe('loadPlaylistOutcome', () => {
     } as unknown as Response;
     const { result } = await outcome(remote, deps({ fetch: async () => broken }));
     expect(result).toEqual({ status: 'tracksError', message: networkErrorMessage });
+  });
+
+  it('gives "Network error" when the server never finishes its answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const fetch = jest.fn(
+        (_: unknown, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      const pending = outcome(remote, deps({ fetch: fetch as unknown as typeof globalThis.fetch }));
+      await jest.advanceTimersByTimeAsync(60_000);
+      const { result } = await pending;
+      expect(result).toEqual({ status: 'tracksError', message: networkErrorMessage });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

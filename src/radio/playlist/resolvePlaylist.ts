@@ -33,10 +33,22 @@ export class PlaylistAddressError extends Error {
   }
 }
 
+/** No answer, or no complete body, within the time allowed. */
+export class PlaylistTimeoutError extends Error {
+  constructor(readonly address: string) {
+    super(`No playlist from ${address} in time`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** A playlist server that never finishes its answer would otherwise keep the spinner forever. */
+export const playlistTimeoutMs = 60_000;
+
 export interface PlaylistFetchDeps {
   /** The bytes of a bundled asset; rejects with `MissingAssetError` when there is none. */
   readonly readAsset: (path: string) => Promise<Uint8Array>;
   readonly fetch: typeof fetch;
+  readonly timeoutMs?: number;
 }
 
 async function fetchText(source: PlaylistSource, deps: PlaylistFetchDeps): Promise<string> {
@@ -45,21 +57,31 @@ async function fetchText(source: PlaylistSource, deps: PlaylistFetchDeps): Promi
   }
   const address = parseUri(source.url);
   if (!/^https?:\/\/[^/?#]/i.test(address)) throw new PlaylistAddressError(address);
-  let response: Response;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, deps.timeoutMs ?? playlistTimeoutMs);
   try {
-    response = await deps.fetch(address);
-  } catch (error) {
-    // fetch only rejects for the connection itself: DNS, refusal, reset, offline
-    throw new SocketError(address, error);
+    let response: Response;
+    try {
+      response = await deps.fetch(address, { signal: controller.signal });
+    } catch (error) {
+      // fetch only rejects for the connection itself: DNS, refusal, reset, offline
+      throw timedOut ? new PlaylistTimeoutError(address) : new SocketError(address, error);
+    }
+    // the status is not examined: whatever body arrives is read
+    let body: ArrayBuffer;
+    try {
+      body = await response.arrayBuffer();
+    } catch (error) {
+      throw timedOut ? new PlaylistTimeoutError(address) : new SocketError(address, error);
+    }
+    return decodeBody(new Uint8Array(body), charsetOf(response.headers.get('content-type')));
+  } finally {
+    clearTimeout(timer);
   }
-  // the status is not examined: whatever body arrives is read
-  let body: ArrayBuffer;
-  try {
-    body = await response.arrayBuffer();
-  } catch (error) {
-    throw new SocketError(address, error);
-  }
-  return decodeBody(new Uint8Array(body), charsetOf(response.headers.get('content-type')));
 }
 
 /** Fetches, reads, groups and converts a playlist. */

@@ -66,7 +66,8 @@ export function parseIcyBlock(block: Uint8Array): { title?: string; url?: string
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    text = new TextDecoder('latin1').decode(bytes);
+    // Latin-1 by hand: not every TextDecoder knows it
+    text = String.fromCharCode(...bytes);
   }
   const field = (key: string) => {
     const match = new RegExp(`${key}='(.*?)';`, 's').exec(text);
