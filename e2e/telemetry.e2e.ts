@@ -11,10 +11,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import buildSettings from '../build-settings.json';
 import { serveStatic } from '../tools/serveWeb';
 import { startIngestServer, type IngestServer } from './servers/ingest';
 
 const radioRoute = '/radioplayer_1640166900_805424447d';
+const adServiceHost = new URL(
+  process.env.LR_AD_SERVICE_BASE_URL || buildSettings.adServiceBaseUrl.default,
+).hostname;
 const release = 'com.kestova.dev100001.app200002+1.0.0+1013@2.78.2';
 
 interface RecordedEvent {
@@ -150,10 +154,14 @@ test.describe('startup', () => {
   });
 
   test('with the network off the app still starts and sends the launch event', async ({ page }) => {
-    // every outside host already fails (keepLocal); the ads initialisation runs into that
+    const failedHosts: string[] = [];
+    page.on('requestfailed', (request) => failedHosts.push(new URL(request.url()).hostname));
+    // every outside host fails (keepLocal), the ad-settings service among them
     await page.goto('/');
-    await expect(page.getByLabel('Dashboard page').first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
     await expect.poll(() => eventsOf(page, 'v3-app-launch')).toHaveLength(1);
+    // the ads initialisation did run into the missing network: its first ping failed
+    expect(failedHosts).toContain(adServiceHost);
   });
 });
 
