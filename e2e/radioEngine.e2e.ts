@@ -79,12 +79,10 @@ async function outage(page: Page, ms: number) {
     .poll(() => currentTime(page), { timeout: 10_000, intervals: [50] })
     .toBeGreaterThan(stalledAt + 0.05);
   const resumedAfter = Date.now() - back;
-  test
-    .info()
-    .annotations.push({
-      type: 'resumed after link came back (ms)',
-      description: String(resumedAfter),
-    });
+  test.info().annotations.push({
+    type: 'resumed after link came back (ms)',
+    description: String(resumedAfter),
+  });
   console.log(`outage ${ms} ms: audio moved again ${resumedAfter} ms after the link came back`);
   expect(await kinds(page, 'engineError')).toEqual([]);
   expect(await kinds(page, 'custom')).toEqual([]);
@@ -142,12 +140,10 @@ test.describe('web audio engine', () => {
         return Math.round(performance.now());
       });
       const error = await waitForEvent(page, 'engineError', 10_000);
-      test
-        .info()
-        .annotations.push({
-          type: 'error surfaced after (ms)',
-          description: String(error.t - asked),
-        });
+      test.info().annotations.push({
+        type: 'error surfaced after (ms)',
+        description: String(error.t - asked),
+      });
       console.log(`${what}: error surfaced ${error.t - asked} ms after the switch`);
       await waitForEvent(page, 'custom');
       await expect
@@ -198,6 +194,42 @@ test.describe('web audio engine', () => {
   test('a 30 s outage is absorbed', async ({ page }) => {
     test.setTimeout(90_000);
     await outage(page, 30_000);
+  });
+});
+
+test.describe('in the app', () => {
+  const classicJazz = '/radioplayer_1640166845_4b04e9891c';
+  const remotePlaylist = 'https://www.radioswissjazz.ch/live/mp3.m3u';
+
+  test('the remote playlist plays; a stream that keeps dying leaves the list', async ({ page }) => {
+    const body = [
+      '#EXTM3U',
+      '#EXTINF:-1,Dying Stream',
+      station.url('/dying-in-app?fail=reset&after=12000'),
+      '#EXTINF:-1,Steady Stream',
+      station.url('/steady-in-app?name=Steady'),
+    ].join('\n');
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) =>
+        route.request().url() === remotePlaylist
+          ? route.fulfill({ status: 200, contentType: 'audio/x-mpegurl', body })
+          : route.abort('internetdisconnected'),
+    );
+    await page.goto(classicJazz);
+    await expect(page.getByTestId('nowPlayingTitle')).toHaveText('Dying Stream');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    const list = page.getByTestId('audioPlayerPlaylist');
+    await expect(list.getByRole('button', { name: 'Dying Stream', exact: true })).toHaveCount(0, {
+      timeout: 20_000,
+    });
+    await expect(list.getByRole('button', { name: 'Steady Stream', exact: true })).toHaveCount(1);
+    await expect(page.getByTestId('nowPlayingTitle')).toHaveText('Steady Stream');
+    // after the error the service pauses; play goes on with the next stream
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.getByTestId('nowPlayingSubtitle')).toHaveText(/Night Train|Take Five/, {
+      timeout: 15_000,
+    });
   });
 });
 
