@@ -13,14 +13,6 @@ import { startAppMeasurement as startMeasurementCore } from './appMeasurement/ap
 import type { NavigationInterceptor } from '../app/navigation/types';
 import { CrashReporter } from './crashReports/CrashReporter';
 
-export {
-  bannerImpressionEventName,
-  bannerImpressionParams,
-  interstitialImpressionEventName,
-  interstitialImpressionParams,
-} from './analytics/events';
-export { adsInitializationHintName, ArgumentError } from './crashReports/CrashReporter';
-
 export const analyticsBridge = once(() => new AnalyticsBridge(analyticsSdk));
 
 export const crashReporter = once(

@@ -1,12 +1,12 @@
-import { bannerPlacementName, interstitialPlacementName } from '../../app/config/types';
 import type { AppConfig } from '../../app/config/types';
 
-/** The usage events of the app; every parameter value is text. */
+/*
+ * The launch event; "v3-navigation" is sent by the navigation service and the two impression
+ * events by the ad placements, all through `logAnalyticsEvent`.
+ */
 export const appLaunchEventName = 'v3-app-launch';
-export const navigationEventName = 'v3-navigation';
-export const bannerImpressionEventName = 'v3-imp-banner-ad';
-export const interstitialImpressionEventName = 'v3-imp-interstitial-ad';
 
+/** Every parameter value is text. */
 export function appLaunchParams(config: AppConfig): Record<string, string> {
   return {
     builderVersion: config.builderVersion,
@@ -14,11 +14,3 @@ export function appLaunchParams(config: AppConfig): Record<string, string> {
     projectId: config.projectNumber,
   };
 }
-
-export const bannerImpressionParams: Readonly<Record<string, string>> = {
-  name: bannerPlacementName,
-};
-
-export const interstitialImpressionParams: Readonly<Record<string, string>> = {
-  name: interstitialPlacementName,
-};
