@@ -47,11 +47,17 @@ test.afterAll(async () => {
   await new Promise((resolve) => web?.close(resolve));
 });
 
-async function open(page: Page, links: string[], startIndex = 0) {
+async function open(
+  page: Page,
+  links: string[],
+  startIndex = 0,
+  timing: Record<string, number> = {},
+) {
   await page.goto(pageUrl);
   await page.evaluate(
-    ([l, i]) => window.radioHarness.start(l as string[], i as number),
-    [links, startIndex],
+    ([l, i, t]) =>
+      window.radioHarness.start(l as string[], i as number, t as Record<string, number>),
+    [links, startIndex, timing] as const,
   );
 }
 
@@ -152,6 +158,32 @@ test.describe('web audio engine', () => {
     });
   }
 
+  test('a stream that stalls again and again reaches track error handling', async ({ page }) => {
+    // shorter waits than the engine's own (8 s) keep the test quick
+    await open(page, [station.url('/stalling?fail=stall&after=12000'), station.url('/after')], 0, {
+      readTimeoutMs: 1500,
+    });
+    await page.evaluate(() => window.radioHarness.play());
+    await waitForEvent(page, 'custom', 30_000);
+    const logs = (await kinds(page, 'engine')).map((e) => String(e.detail));
+    expect(logs.some((l) => l.includes('stalled'))).toBe(true);
+    await expect
+      .poll(async () => (await kinds(page, 'queue')).at(-1)?.detail)
+      .toEqual([station.url('/after')]);
+  });
+
+  test('a stream that never sends a byte fails its load and the next entry plays', async ({
+    page,
+  }) => {
+    await open(page, [station.url('/silent?fail=stall&after=0'), station.url('/talks')], 0, {
+      readTimeoutMs: 1500,
+      connectTimeoutMs: 1500,
+    });
+    const items = await kinds(page, 'item');
+    expect(items.at(-1)?.detail).toMatchObject({ id: station.url('/talks') });
+    expect(await kinds(page, 'custom')).toEqual([]);
+  });
+
   test('an unreachable start entry falls back to the next one', async ({ page }) => {
     await open(page, ['http://127.0.0.1:9/unreachable', station.url('/second')]);
     const items = await kinds(page, 'item');
@@ -237,7 +269,7 @@ declare global {
   interface Window {
     radioHarness: {
       log: { events: LogEvent[] };
-      start(links: string[], startIndex?: number): Promise<void>;
+      start(links: string[], startIndex?: number, timing?: Record<string, number>): Promise<void>;
       play(): Promise<void> | undefined;
       pause(): Promise<void> | undefined;
       stop(): Promise<void> | undefined;
