@@ -106,7 +106,7 @@ export default async function playlistBench(): Promise<void> {
   const small = 10_000;
   const bigText = syntheticPlaylist(big);
   const smallText = syntheticPlaylist(small);
-  console.log(`input: ${big} entries, ${mb(bigText.length * 2)} as a JS string`);
+  console.log(`input: ${big} entries, ${(bigText.length / 1e6).toFixed(1)} M characters`);
   const all = parsers();
   const times: Record<string, number> = {};
   const heaps: Record<string, number> = {};
