@@ -247,6 +247,16 @@ describe('several pages', () => {
     expect(b.state().ownsPlayback).toBe(true);
   });
 
+  it('a failing stop of the earlier service is logged, not thrown', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await settle();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    jest.spyOn(w.player(0), 'stop').mockRejectedValue(new Error('engine gone'));
+    await expect(a.controller.startStation(routeA, 1, a.state().tracks)).resolves.toBeUndefined();
+    expect(w.log).toHaveBeenCalledWith(expect.stringContaining('engine gone'));
+  });
+
   it('reopening the owning page attaches without a restart', async () => {
     const w = world();
     const first = w.open(routeA, loaded(tracks('a', 3)));

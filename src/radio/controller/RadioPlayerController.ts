@@ -101,8 +101,16 @@ export class RadioPlayerController {
     this.update({ ownsPlayback: true });
   }
 
-  /** Makes this page own playback and plays `items` from entry `index`. */
-  async startStation(route: string, index: number, items: readonly TrackItem[]): Promise<void> {
+  /** Makes this page own playback and plays `items` from entry `index`; never rejects. */
+  startStation(route: string, index: number, items: readonly TrackItem[]): Promise<void> {
+    return this.guard('startStation', () => this.runStartStation(route, index, items));
+  }
+
+  private async runStartStation(
+    route: string,
+    index: number,
+    items: readonly TrackItem[],
+  ): Promise<void> {
     const { nowPlaying, holder, log } = this.deps;
     const entry = items[index];
     if (entry === undefined) {
@@ -196,7 +204,11 @@ export class RadioPlayerController {
       this.deps.log(`Default artwork not installed: ${String(error)}`);
       return;
     }
-    await this.keptHolder?.service?.customAction('loadBackgroundImage', { path });
+    try {
+      await this.keptHolder?.service?.customAction('loadBackgroundImage', { path });
+    } catch (error) {
+      this.deps.log(`Default artwork not shown: ${String(error)}`);
+    }
   }
 
   play(): void {
