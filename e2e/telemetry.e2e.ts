@@ -19,7 +19,13 @@ const radioRoute = '/radioplayer_1640166900_805424447d';
 const adServiceHost = new URL(
   process.env.LR_AD_SERVICE_BASE_URL || buildSettings.adServiceBaseUrl.default,
 ).hostname;
-const release = 'com.kestova.dev100001.app200002+1.0.0+1013@2.78.2';
+const expectedRelease = 'com.kestova.dev100001.app200002+1.0.0+1013@2.78.2';
+const scopeTags = {
+  builderVersion: '2.78.2',
+  appId: 'com.kestova.dev100001.app200002',
+  appVersion: '1.0.0',
+  versionCode: '1013',
+};
 
 interface RecordedEvent {
   name: string;
@@ -209,6 +215,42 @@ test.describe('crash reports from a build whose DSN points at a local ingest ser
     if (workDir) rmSync(workDir, { recursive: true, force: true });
   });
 
+  test('an uncaught error from before the SDK has loaded still arrives', async ({ page }) => {
+    const html = await (await fetch(`${siteUrl}/`)).text();
+    const mainScript = /<script src="([^"]+)"/.exec(html)?.[1];
+    expect(mainScript).toBeDefined();
+    // hold the SDK's chunk (every script but the main one) until the error has been thrown
+    let releaseChunk!: () => void;
+    const released = new Promise<void>((resolve) => (releaseChunk = resolve));
+    let held = 0;
+    await page.route(
+      (url) => url.pathname.startsWith('/_expo/static/js/') && url.pathname !== mainScript,
+      async (route) => {
+        held++;
+        await released;
+        await route.continue();
+      },
+    );
+    const uncaught = new Promise<void>((resolve) => page.once('pageerror', () => resolve()));
+    await page.goto(`${siteUrl}/`);
+    await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+    await page.evaluate(() =>
+      (
+        globalThis as { __e2eHooks?: { throwUncaught(message: string): void } }
+      ).__e2eHooks?.throwUncaught('uncaught before the SDK was up'),
+    );
+    await uncaught;
+    await expect.poll(() => held).toBeGreaterThan(0);
+    releaseChunk();
+
+    const report = await ingest.waitForEvent((e) =>
+      (e.exception?.values ?? []).some((v) => v.value === 'uncaught before the SDK was up'),
+    );
+    expect(report.release).toBe(expectedRelease);
+    expect(report.tags).toMatchObject(scopeTags);
+    expect(report.exception?.values?.[0]).toMatchObject({ mechanism: { handled: false } });
+  });
+
   test('a failed navigation is reported with the release, user and four tags, and proceeds', async ({
     page,
   }) => {
@@ -224,15 +266,10 @@ test.describe('crash reports from a build whose DSN points at a local ingest ser
     const report = await ingest.waitForEvent((e) =>
       (e.exception?.values ?? []).some((v) => v.value === 'interceptor failed in test'),
     );
-    expect(report.release).toBe(release);
+    expect(report.release).toBe(expectedRelease);
     expect(report.environment).toBe('production');
     expect(report.user).toEqual({ id: expect.stringMatching(/^\d+$/) });
-    expect(report.tags).toMatchObject({
-      builderVersion: '2.78.2',
-      appId: 'com.kestova.dev100001.app200002',
-      appVersion: '1.0.0',
-      versionCode: '1013',
-    });
+    expect(report.tags).toMatchObject(scopeTags);
     // the app's own hint is structured, so no "activity" tag
     expect(report.tags).not.toHaveProperty('activity');
     // the crash reporter's navigator observer saw the pop that ran the failing pass

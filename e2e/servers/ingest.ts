@@ -13,7 +13,9 @@ export interface IngestedEvent {
   environment?: string;
   tags?: Record<string, string>;
   user?: { id?: string };
-  exception?: { values?: { type?: string; value?: string }[] };
+  exception?: {
+    values?: { type?: string; value?: string; mechanism?: { handled?: boolean } }[];
+  };
   breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
 }
 

@@ -61,8 +61,8 @@ export const defaultStartupSteps: StartupSteps = {
 };
 
 /**
- * Browser tests of a web build made with LR_E2E_HOOKS=1 can make the next navigation fail, to
- * see its crash report arrive. Other builds have no hook.
+ * Browser tests of a web build made with LR_E2E_HOOKS=1 can make the next navigation fail or
+ * throw an uncaught error, to see the crash reports arrive. Other builds have no hook.
  */
 function installTestHooks(navigation: NavigationService): void {
   const extra = Constants.expoConfig?.extra as { e2eHooks?: boolean } | undefined;
@@ -80,6 +80,11 @@ function installTestHooks(navigation: NavigationService): void {
   (globalThis as { __e2eHooks?: unknown }).__e2eHooks = {
     failNextNavigation: (message: string) => {
       failure = message;
+    },
+    throwUncaught: (message: string) => {
+      setTimeout(() => {
+        throw new Error(message);
+      }, 0);
     },
   };
 }
