@@ -27,7 +27,7 @@ import type { AppConfig } from './config/types';
 import type { NavigationService } from './navigation/NavigationService';
 import { RootHost, runApp } from './rootView';
 
-/** The steps other subsystems fill in; each defaults to doing nothing. */
+/** The steps of the start, each from its subsystem; tests put in their own. */
 export interface StartupSteps {
   loadKeyValueStore(): Promise<unknown>;
   /** Initialises crash reporting and calls `appRunner` once it is up. */
