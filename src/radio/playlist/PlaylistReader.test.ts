@@ -63,6 +63,15 @@ describe('PlaylistReader', () => {
     expect(error).toMatchObject({ kind: 'header' });
   });
 
+  it('keeps every attribute of a line with very many of them', () => {
+    const attributes = Array.from({ length: 60 }, (_, i) => ` k${i}="v${i}"`).join('');
+    const [entry] = read(`#EXTM3U\n#EXTINF:-1${attributes},Many\nhttp://m`);
+    expect(entry.title).toBe('Many');
+    expect(entry.attributes.size).toBe(60);
+    expect(entry.attributes.get('k0')).toBe('v0');
+    expect(entry.attribute('k59')).toBe('v59');
+  });
+
   it('reads an empty text as no entries', () => {
     expect(read('')).toEqual([]);
   });

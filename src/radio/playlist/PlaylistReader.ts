@@ -47,7 +47,8 @@ class Marks {
     let next = this.data.length * 2;
     while (next < size) next *= 2;
     const grown = new Int32Array(next);
-    grown.set(this.data.subarray(0, this.length));
+    // all of it: the entry being scanned lies beyond `length` until it is complete
+    grown.set(this.data);
     this.data = grown;
   }
 
