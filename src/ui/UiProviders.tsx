@@ -1,10 +1,9 @@
 import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { devLog } from '../lib/devLog';
+import { GestureRoot } from './GestureRoot';
 import { packagedIconFonts } from './icons/iconFonts';
 import { appTheme } from './theme/appTheme';
 import { packagedFonts } from './theme/fonts';
@@ -26,13 +25,10 @@ export function UiProviders({ children }: { children: ReactNode }) {
   if (!loaded && !error) return null;
   const theme = appTheme();
   return (
-    // the drawer's swipe needs the gesture root above every screen
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <PaperProvider theme={toPaperTheme(theme)}>
         <ThemeScope theme={theme}>{children}</ThemeScope>
       </PaperProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

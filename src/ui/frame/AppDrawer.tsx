@@ -1,30 +1,7 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Suspense, useMemo, useState, type ReactNode } from 'react';
 
-import { useAppServices } from '../../app/AppServicesContext';
-import type {
-  DrawerConfig,
-  DrawerDivider,
-  DrawerPageEntry,
-  ScrollPositionHolder,
-} from '../../app/config/types';
-import { useRouteNavigator } from '../../app/navigation/useRouteNavigator';
-import { argbToCss } from '../../lib/color';
-import { isRightToLeft } from '../direction';
-import { Icon } from '../icons/Icon';
-import { runtimeIcons } from '../icons/materialIcons';
-import { drawerTheme } from '../theme/appTheme';
-import { themeTextStyle } from '../theme/textStyles';
-import { ThemeScope, useThemeRecord } from '../theme/ThemeContext';
-import type { ThemeRecord } from '../theme/themeRecord';
-import { aboutRoute } from './appBarActions';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
-
-const drawerWidth = 304;
-/** A list entry's leading slot is at least this wide, so titles line up at 72. */
-const minLeadingWidth = 40;
+import { LazyDrawerLayout as DrawerLayout } from './LazyDrawerLayout';
 
 /** The page scaffold's drawer: the app drawer around `children` when `enabled`. */
 export function DrawerScaffold({ enabled, children }: { enabled: boolean; children: ReactNode }) {
@@ -33,168 +10,14 @@ export function DrawerScaffold({ enabled, children }: { enabled: boolean; childr
     () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
     [],
   );
-  const theme = useThemeRecord();
   if (!enabled) return children;
   return (
     <DrawerControlContext.Provider value={control}>
-      <Drawer
-        open={open}
-        onOpen={control.open}
-        onClose={control.close}
-        drawerType="front"
-        // the drawer comes in from the start edge
-        direction={isRightToLeft() ? 'rtl' : 'ltr'}
-        drawerStyle={[styles.drawer, { backgroundColor: argbToCss(theme.canvasColor) }]}
-        overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => <AppDrawerContent control={control} />}
-      >
-        {children}
-      </Drawer>
+      <Suspense fallback={null}>
+        <DrawerLayout open={open} control={control}>
+          {children}
+        </DrawerLayout>
+      </Suspense>
     </DrawerControlContext.Provider>
   );
 }
-
-/** The offset lives on the configuration, so it survives closing the drawer. */
-function keepOffset(holder: ScrollPositionHolder, offset: number): void {
-  holder.offset = offset;
-}
-
-function AppDrawerContent({ control }: { control: DrawerControl }) {
-  const base = useThemeRecord();
-  const theme = useMemo(() => drawerTheme(base), [base]);
-  const { config, navigation } = useAppServices();
-  const navigator = useRouteNavigator();
-  const drawer = config.drawer;
-
-  const openEntry = (entry: DrawerPageEntry) => {
-    control.close();
-    void navigation.openPage(navigator, entry.page);
-  };
-  const openAbout = () => {
-    control.close();
-    navigator.push(aboutRoute);
-  };
-
-  return (
-    <ThemeScope theme={theme}>
-      <View style={styles.column} accessibilityRole="menu">
-        <DrawerHeader theme={theme} drawer={drawer} />
-        <ScrollView
-          style={styles.list}
-          contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
-          persistentScrollbar
-          showsVerticalScrollIndicator
-          scrollEventThrottle={16}
-          onScroll={(e) => keepOffset(drawer.scrollPosition, e.nativeEvent.contentOffset.y)}
-        >
-          {drawer.entries.map((entry, i) =>
-            entry.kind === 'page' ? (
-              <DrawerRow
-                key={entry.page.route}
-                theme={theme}
-                label={entry.page.title}
-                icon={<Icon icon={entry.page.icon} />}
-                onPress={() => openEntry(entry)}
-              />
-            ) : (
-              <DividerLine key={`divider-${i}`} divider={entry} color={theme.dividerColor} />
-            ),
-          )}
-        </ScrollView>
-        <DividerLine
-          divider={{ kind: 'divider', height: 16, thickness: 0.4, indent: 0 }}
-          color={theme.colorScheme.onBackground}
-        />
-        <DrawerRow
-          theme={theme}
-          label="About"
-          icon={<Icon icon={runtimeIcons.info} color={theme.colorScheme.primaryContainer} />}
-          onPress={openAbout}
-        />
-      </View>
-    </ThemeScope>
-  );
-}
-
-function DrawerHeader({ theme, drawer }: { theme: ThemeRecord; drawer: DrawerConfig }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      style={[
-        styles.header,
-        {
-          backgroundColor: argbToCss(theme.colorScheme.primary),
-          height: 160 + insets.top,
-          paddingTop: 16 + insets.top,
-        },
-      ]}
-    >
-      <Text style={themeTextStyle(theme, 'headlineSmall')}>{drawer.headerTitle}</Text>
-      <Text style={themeTextStyle(theme, 'titleMedium')}>{drawer.headerSubtitle}</Text>
-    </View>
-  );
-}
-
-function DrawerRow({
-  theme,
-  label,
-  icon,
-  onPress,
-}: {
-  theme: ThemeRecord;
-  label: string;
-  icon: ReactNode;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="menuitem"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View
-        style={[styles.leading, { minWidth: Math.max(minLeadingWidth, theme.iconTheme.size + 5) }]}
-      >
-        {icon}
-      </View>
-      <Text numberOfLines={1} style={[styles.rowText, themeTextStyle(theme, 'titleMedium')]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-function DividerLine({ divider, color }: { divider: DrawerDivider; color: number }) {
-  return (
-    <View style={[styles.divider, { height: divider.height }]}>
-      <View
-        style={{
-          height: divider.thickness,
-          marginLeft: divider.indent,
-          backgroundColor: argbToCss(color),
-        }}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  drawer: { width: drawerWidth },
-  column: { flex: 1, alignItems: 'stretch' },
-  header: {
-    marginBottom: 8,
-    paddingLeft: 16,
-    paddingRight: 16,
-    paddingBottom: 8,
-    justifyContent: 'flex-end',
-    alignItems: 'flex-start',
-  },
-  list: { flex: 1 },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-  leading: { marginRight: 16, alignItems: 'flex-start' },
-  // shrink-wrapped, so it sits beside the icon in either direction
-  rowText: { flexShrink: 1 },
-  divider: { justifyContent: 'center' },
-});
