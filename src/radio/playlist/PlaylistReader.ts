@@ -32,12 +32,15 @@ const MINUS = 0x2d;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 
-/** Offsets recorded for the entries of one text. */
+/** One text and the offsets recorded for its entries. */
 class Marks {
   data: Int32Array;
   length = 0;
 
-  constructor(capacity = 64) {
+  constructor(
+    readonly text: string,
+    capacity = 64,
+  ) {
     this.data = new Int32Array(capacity);
   }
 
@@ -104,20 +107,19 @@ export class EntryAttributes implements Iterable<[string, string]> {
 /** One entry: title, attributes and the link line exactly as read. */
 export class PlaylistEntry {
   constructor(
-    private readonly text: string,
     private readonly marks: Marks,
     private readonly at: number,
   ) {}
 
   get link(): string {
     const d = this.marks.data;
-    return this.text.slice(d[this.at + LINK], d[this.at + LINK + 1]);
+    return this.marks.text.slice(d[this.at + LINK], d[this.at + LINK + 1]);
   }
 
   get title(): string {
     const d = this.marks.data;
     const start = d[this.at + TITLE];
-    return start < 0 ? '' : this.text.slice(start, d[this.at + TITLE + 1]);
+    return start < 0 ? '' : this.marks.text.slice(start, d[this.at + TITLE + 1]);
   }
 
   /** The value of attribute `key`, without building the whole map. */
@@ -126,8 +128,8 @@ export class PlaylistEntry {
     const count = d[this.at + COUNT];
     for (let i = count - 1; i >= 0; i--) {
       const k = this.at + PAIRS + i * 4;
-      if (d[k + 1] - d[k] === key.length && this.text.startsWith(key, d[k])) {
-        return this.text.slice(d[k + 2], d[k + 3]);
+      if (d[k + 1] - d[k] === key.length && this.marks.text.startsWith(key, d[k])) {
+        return this.marks.text.slice(d[k + 2], d[k + 3]);
       }
     }
     return undefined;
@@ -139,7 +141,7 @@ export class PlaylistEntry {
     const pairs: string[] = [];
     for (let i = 0; i < count; i++) {
       const k = this.at + PAIRS + i * 4;
-      pairs.push(this.text.slice(d[k], d[k + 1]), this.text.slice(d[k + 2], d[k + 3]));
+      pairs.push(this.marks.text.slice(d[k], d[k + 1]), this.marks.text.slice(d[k + 2], d[k + 3]));
     }
     return new EntryAttributes(pairs);
   }
@@ -289,10 +291,10 @@ function parseWholeNumber(text: string, start: number, end: number): number | un
 
 /** Reads one information line: its attributes, its title and its duration. */
 export function readInfoLine(line: string): EntryInfo {
-  const marks = new Marks();
+  const marks = new Marks(line);
   const cursors = new Cursors(line);
   scanInfo(line, 0, line.length, cursors, marks, 0);
-  const entry = new PlaylistEntry(line, marks, 0);
+  const entry = new PlaylistEntry(marks, 0);
   return {
     title: entry.title,
     attributes: entry.attributes,
@@ -315,7 +317,7 @@ export class PlaylistReader {
   read(text: string): PlaylistEntry[] {
     const entries: PlaylistEntry[] = [];
     // about one number per ten characters for usual playlists: few regrowths, little waste
-    const marks = new Marks(Math.max(64, Math.ceil(text.length / 10)));
+    const marks = new Marks(text, Math.max(64, Math.ceil(text.length / 10)));
     const cursors = new Cursors(text);
     let state: 'header' | 'info' | 'source' = 'header';
     // offset in marks of the pending information, or -1
@@ -348,7 +350,7 @@ export class PlaylistReader {
       } else if (state === 'source' && pending >= 0) {
         marks.data[pending + LINK] = lineStart;
         marks.data[pending + LINK + 1] = end;
-        entries.push(new PlaylistEntry(text, marks, pending));
+        entries.push(new PlaylistEntry(marks, pending));
         pending = -1;
         state = 'info';
       } else {
