@@ -246,6 +246,19 @@ describe('operations', () => {
     expect(service.queue.value[1].artUri).toBe('file:////tmp/music.png');
   });
 
+  it('"loadBackgroundImage" keeps the artwork on the entries reached with Next or Previous', async () => {
+    const { service } = build(tracks(3), 0);
+    await service.started;
+    await service.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    await service.skipToNext();
+    expect(service.queue.value.map((item) => item.artUri)).toEqual([
+      'file:///tmp/music.png',
+      'file:///tmp/music.png',
+      'file:///tmp/music.png',
+    ]);
+    expect(service.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
+  });
+
   it('"loadBackgroundImage" with an empty queue does nothing', async () => {
     const { service } = build([]);
     await service.started;

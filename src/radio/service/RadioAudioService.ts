@@ -262,6 +262,13 @@ export class RadioAudioService extends BaseAudioHandler {
     if (index === undefined || queue.length === 0) return;
     const entry = queue[index];
     if (entry === undefined) return;
-    this.replaceQueueEntry(index, { ...entry, artUri: parseUri(path) });
+    const artUri = parseUri(path);
+    // The icon is the app's generic artwork, so entries without artwork of their own get it too:
+    // otherwise the notification loses its picture at the first Next or Previous.
+    const list = queue.map((item, i) =>
+      i === index ? { ...item, artUri } : item.artUri === undefined ? { ...item, artUri } : item,
+    );
+    this.queue.next(list);
+    this.mediaItem.next(list[index]);
   }
 }
