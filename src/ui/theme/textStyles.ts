@@ -9,8 +9,8 @@ import type { TextRole, TextStyleSpec, ThemeRecord } from './themeRecord';
  * The weight is carried by the font file itself; setting fontWeight as well would make the
  * platform embolden an already bold face.
  */
-export function toTextStyle(style: TextStyleSpec, inherited: TextStyleSpec = {}): TextStyle {
-  const merged: TextStyleSpec = { ...inherited, ...definedOnly(style) };
+export function toTextStyle(source: TextStyleSpec, inherited: TextStyleSpec = {}): TextStyle {
+  const merged: TextStyleSpec = { ...inherited, ...definedOnly(source) };
   const style: TextStyle = {};
   if (merged.fontFamily !== undefined)
     style.fontFamily = fontName(merged.fontFamily, merged.fontWeight);
@@ -20,14 +20,14 @@ export function toTextStyle(style: TextStyleSpec, inherited: TextStyleSpec = {})
   return style;
 }
 
-function definedOnly(style: TextStyleSpec): TextStyleSpec {
+function definedOnly(source: TextStyleSpec): TextStyleSpec {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(style)) if (v !== undefined) out[k] = v;
+  for (const [k, v] of Object.entries(source)) if (v !== undefined) out[k] = v;
   return out as TextStyleSpec;
 }
 
 /** A role of the theme's text theme as a style (empty when the role is not set). */
 export function themeTextStyle(theme: ThemeRecord, role: TextRole): TextStyle {
-  const style = theme.textTheme[role];
-  return style ? toTextStyle(style) : {};
+  const source = theme.textTheme[role];
+  return source ? toTextStyle(source) : {};
 }
