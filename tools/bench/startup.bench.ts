@@ -4,7 +4,8 @@
  * tap on its card (event timing) and the time until "Lounge Radio" is shown, layout shift, the
  * initial JavaScript (gzip), and where the start time goes (startup marks, fonts, images).
  *
- * BENCH_APP_DIST reuses an existing export of the app instead of building one; BENCH_RUNS sets
+ * BENCH_APP_DIST reuses an existing export of the app instead of building one; BENCH_BASELINE_DIST
+ * adds another export (an earlier version, say), measured interleaved with it; BENCH_RUNS sets
  * the number of cold starts per build (default 5).
  */
 import { execFile } from 'node:child_process';
@@ -238,10 +239,49 @@ async function serve(dir: string): Promise<{ server: Server; url: string }> {
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
+type AppFigures = StartFigures & { answered?: number; handlers?: number; opened?: number };
+
+function reportApp(
+  name: string,
+  dist: string,
+  runs: AppFigures[],
+  blank: StartFigures[],
+  blankDist: string,
+) {
+  const js = initialScripts(dist);
+  const blankJs = initialScripts(blankDist);
+  const lcp = median(runs.map((r) => r.lcp));
+  const lcpBlank = median(blank.map((r) => r.lcp));
+  const m = (mark: string) => median(runs.map((r) => r.marks[mark] ?? NaN));
+  const of = (pick: (r: AppFigures) => number | undefined) =>
+    runs.map(pick).filter((x): x is number => x !== undefined);
+  const answered = of((r) => r.answered);
+  console.log(`-- ${name}`);
+  console.log(
+    `largest contentful paint: ${ms(lcp)} (${runs[0]?.lcpElement}), blank Expo app ${ms(lcpBlank)}; − blank ${ms(lcp - lcpBlank)}, ratio ${(lcp / lcpBlank).toFixed(2)} (target ≤ 1200 ms)`,
+  );
+  console.log(
+    answered.length === 0
+      ? 'tap on the Start Page card: no card found'
+      : `tap on the Start Page card: answered (event timing) ${ms(median(answered))} (target ≤ 100 ms), of which event handlers ${ms(median(of((r) => r.handlers)))}; "Lounge Radio" shown after ${ms(median(of((r) => r.opened)))}`,
+  );
+  console.log(
+    `layout shift: ${median(runs.map((r) => r.cls)).toFixed(3)}, blank ${median(blank.map((r) => r.cls)).toFixed(3)} (target ≤ 0.05)`,
+  );
+  console.log(
+    `initial JavaScript: ${kb(js.gzip)} gzip (${kb(js.raw)} raw, ${js.files} file), blank ${kb(blankJs.gzip)} gzip (${kb(blankJs.raw)} raw); − blank ${kb(js.gzip - blankJs.gzip)} gzip, ratio ${(js.gzip / blankJs.gzip).toFixed(1)}`,
+  );
+  console.log(
+    `where the start goes (median): startup begins ${ms(m('startup:begin'))}, crash reports up ${ms(m('startup:crash-reports-up'))}, ads initialised ${ms(m('startup:ads-done'))}, root requested ${ms(m('startup:root-requested'))}, crash-report SDK loaded ${ms(m('crash-reports:sdk-loaded'))}; last image ${ms(median(runs.map((r) => r.lastImage)))}, last font ${ms(median(runs.map((r) => r.lastFont)))}`,
+  );
+}
+
 export default async function startupBench(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'lr-bench-startup-'));
+  const servers: Server[] = [];
   try {
     const appDist = process.env.BENCH_APP_DIST ?? join(work, 'app');
+    const baselineDist = process.env.BENCH_BASELINE_DIST;
     const blankDir = join(work, 'blank');
     const blankDist = join(blankDir, 'dist');
     writeBlankApp(blankDir);
@@ -250,63 +290,45 @@ export default async function startupBench(): Promise<void> {
       exportWeb(blankDir, blankDist, work),
     ]);
 
-    const app = await serve(appDist);
+    const apps = [{ name: 'this app', dist: appDist }];
+    if (baselineDist) apps.push({ name: `baseline (${baselineDist})`, dist: baselineDist });
+    const appSites = [];
+    for (const app of apps) {
+      const site = await serve(app.dist);
+      servers.push(site.server);
+      appSites.push({ ...app, url: site.url, runs: [] as AppFigures[] });
+    }
     const blank = await serve(blankDist);
+    servers.push(blank.server);
+
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     try {
-      const appRuns: (StartFigures & { answered?: number; handlers?: number; opened?: number })[] =
-        [];
       const blankRuns: StartFigures[] = [];
+      // interleaved, so that the machine's load falls on every build alike
       for (let i = 0; i < runs; i++) {
         const b = await coldStart(browser, `${blank.url}/`, (page) =>
           page.getByText('Open up App.js').waitFor(),
         );
         blankRuns.push(b.figures);
         await b.context.close();
-
-        const a = await coldStart(browser, `${app.url}/`, (page) =>
-          page.getByLabel('Dashboard page').first().waitFor(),
-        );
-        const tap = await tapCard(a.page);
-        appRuns.push({ ...a.figures, ...tap });
-        await a.context.close();
+        for (const app of appSites) {
+          const a = await coldStart(browser, `${app.url}/`, (page) =>
+            page.getByLabel('Dashboard page').first().waitFor(),
+          );
+          const tap = await tapCard(a.page);
+          app.runs.push({ ...a.figures, ...tap });
+          await a.context.close();
+        }
       }
-
-      const appJs = initialScripts(appDist);
-      const blankJs = initialScripts(blankDist);
-      const lcpApp = median(appRuns.map((r) => r.lcp));
-      const lcpBlank = median(blankRuns.map((r) => r.lcp));
-      const m = (name: string) => median(appRuns.map((r) => r.marks[name] ?? NaN));
-
       console.log(
-        `Chromium, CPU ${cpuSlowdown}× slower, ${viewport.width}×${viewport.height}, median of ${runs} cold starts`,
+        `Chromium, CPU ${cpuSlowdown}× slower, ${viewport.width}×${viewport.height}, median of ${runs} cold starts each`,
       );
-      console.log(
-        `largest contentful paint: app ${ms(lcpApp)} (${appRuns[0]?.lcpElement}), blank Expo app ${ms(lcpBlank)}; app − blank ${ms(lcpApp - lcpBlank)}, ratio ${(lcpApp / lcpBlank).toFixed(2)} (target ≤ 1200 ms)`,
-      );
-      const answered = appRuns.map((r) => r.answered).filter((x): x is number => x !== undefined);
-      const handlers = appRuns.map((r) => r.handlers).filter((x): x is number => x !== undefined);
-      const opened = appRuns.map((r) => r.opened).filter((x): x is number => x !== undefined);
-      console.log(
-        answered.length === 0
-          ? 'tap on the Start Page card: no card found'
-          : `tap on the Start Page card: answered (event timing) ${ms(median(answered))} (target ≤ 100 ms), of which event handlers ${ms(median(handlers))}; "Lounge Radio" shown after ${ms(median(opened))}`,
-      );
-      console.log(
-        `layout shift: app ${median(appRuns.map((r) => r.cls)).toFixed(3)}, blank ${median(blankRuns.map((r) => r.cls)).toFixed(3)} (target ≤ 0.05)`,
-      );
-      console.log(
-        `initial JavaScript: app ${kb(appJs.gzip)} gzip (${kb(appJs.raw)} raw, ${appJs.files} file), blank ${kb(blankJs.gzip)} gzip (${kb(blankJs.raw)} raw); app − blank ${kb(appJs.gzip - blankJs.gzip)} gzip, ratio ${(appJs.gzip / blankJs.gzip).toFixed(1)}`,
-      );
-      console.log(
-        `where the app's start goes (median): startup begins ${ms(m('startup:begin'))}, crash reports up ${ms(m('startup:crash-reports-up'))}, ads initialised ${ms(m('startup:ads-done'))}, root requested ${ms(m('startup:root-requested'))}, crash-report SDK loaded ${ms(m('crash-reports:sdk-loaded'))}; last image ${ms(median(appRuns.map((r) => r.lastImage)))}, last font ${ms(median(appRuns.map((r) => r.lastFont)))}; blank app LCP ${ms(lcpBlank)}`,
-      );
+      for (const app of appSites) reportApp(app.name, app.dist, app.runs, blankRuns, blankDist);
     } finally {
       await browser.close();
-      app.server.close();
-      blank.server.close();
     }
   } finally {
+    for (const server of servers) server.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

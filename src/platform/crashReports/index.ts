@@ -7,17 +7,26 @@
 import { lazily, sentryCrashReportSdk } from './sentryAdapter';
 import type { CrashReportSdk } from './types';
 
-function afterPageStart(): Promise<void> {
+/**
+ * Resolves once the page has loaded and then stayed quiet for two idle periods in a row (the
+ * first screen drawn, its pictures decoded), or after ten seconds at the latest.
+ */
+function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => {
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(() => resolve(), { timeout: 3000 });
-      } else {
-        setTimeout(resolve, 0);
-      }
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const deadline = Date.now() + 10_000;
+    let quiet = 0;
+    const onIdle = (idle: IdleDeadline) => {
+      quiet = idle.timeRemaining() >= 40 ? quiet + 1 : 0;
+      if (quiet >= 2 || Date.now() >= deadline) resolve();
+      else requestIdleCallback(onIdle, { timeout: 1000 });
     };
-    if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', whenIdle, { once: true });
+    const start = () => requestIdleCallback(onIdle, { timeout: 1000 });
+    if (typeof document === 'undefined' || document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
   });
 }
 
@@ -39,7 +48,7 @@ function keepUncaughtErrors(): { take(): unknown[] } {
 }
 
 const withSentry = lazily(async () => {
-  await afterPageStart();
+  await afterFirstScreen();
   const sentry = await import('@sentry/react-native');
   globalThis.performance?.mark?.('crash-reports:sdk-loaded');
   return sentry;
