@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RadioPageConfig } from '../../app/config/types';
 import { useStateHolder } from '../../lib/useStateHolder';
+import { ProgressRing } from '../../ui/controls/ProgressRing';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import type { RadioPlayerController } from '../controller/RadioPlayerController';
 import { ControlsRow } from './parts/ControlsRow';
@@ -15,7 +16,6 @@ import {
   selectTracksStatus,
 } from './parts/selectors';
 import { PlayerErrorSnackBar } from './parts/SnackBar';
-import { Spinner } from './parts/Spinner';
 import { StreamListPanel } from './parts/StreamListPanel';
 import { css } from './screenTheme';
 import { SleepTimerButton } from './sleepTimer/SleepTimerButton';
@@ -72,7 +72,7 @@ function Loading() {
       accessibilityLabel="Loading"
       style={[styles.fill, styles.centre]}
     >
-      <Spinner size={36} strokeWidth={4} color={css(theme.colorScheme.primary)} spinning />
+      <ProgressRing size={36} strokeWidth={4} color={css(theme.colorScheme.primary)} spinning />
     </View>
   );
 }

@@ -2,54 +2,34 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Tooltip } from 'react-native-paper';
 import { useState } from 'react';
 
-import type { IconRef } from '../../app/config/types';
-import { argbToCss, withOpacity } from '../../lib/color';
+import { buttonTextStyle } from '../../ui/controls/buttonText';
+import { IconButton } from '../../ui/controls/IconButton';
+import { pressedFill } from '../../ui/controls/pressedFill';
 import { Icon } from '../../ui/icons/Icon';
 import { runtimeIcons } from '../../ui/icons/materialIcons';
-import { themeTextStyle } from '../../ui/theme/textStyles';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { playbackSpeeds } from './playbackSpeeds';
 import { PlayPauseButton } from './PlayPauseButton';
 import type { YouTubePageModel } from './YouTubePageModel';
 
-function SkipButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconRef;
-  label: string;
-  onPress: () => void;
-}) {
-  const theme = useThemeRecord();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={({ pressed }) => [
-        styles.skip,
-        pressed && { backgroundColor: argbToCss(withOpacity(theme.primaryColor, 0.12)) },
-      ]}
-    >
-      <Icon icon={icon} size={40} color={theme.iconTheme.color} />
-    </Pressable>
-  );
-}
-
 /** Back 10 seconds, play/pause and forward 10 seconds, evenly spread. */
 export function ControlRow({ model }: { model: YouTubePageModel }) {
   return (
     <View style={styles.row}>
-      <SkipButton
+      <IconButton
         icon={runtimeIcons.replay10}
+        size={40}
+        box={56}
+        hitSlop={8}
         label="Back 10 seconds"
         onPress={() => void model.back10()}
       />
       <PlayPauseButton model={model} />
-      <SkipButton
+      <IconButton
         icon={runtimeIcons.forward10}
+        size={40}
+        box={56}
+        hitSlop={8}
         label="Forward 10 seconds"
         onPress={() => void model.forward10()}
       />
@@ -66,7 +46,7 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
    * stays closed, and one mounted closed moves focus to its anchor.
    */
   const [openings, setOpenings] = useState(0);
-  const label = themeTextStyle(theme, 'labelLarge');
+  const label = buttonTextStyle(theme);
   const anchor = (
     <Tooltip title="Change playback speed">
       <Pressable
@@ -77,10 +57,7 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
           setOpenings((n) => n + 1);
           setOpen(true);
         }}
-        style={({ pressed }) => [
-          styles.speedButton,
-          pressed && { backgroundColor: argbToCss(withOpacity(theme.primaryColor, 0.12)) },
-        ]}
+        style={({ pressed }) => [styles.speedButton, pressed && pressedFill(theme)]}
       >
         <Icon icon={runtimeIcons.speed} size={24} color={theme.iconTheme.color} />
         <Text style={[label, styles.speedText]}>Playback speed</Text>
@@ -122,7 +99,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 4,
   },
-  skip: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   speedRow: {
     flexDirection: 'row',
     justifyContent: 'flex-start',
@@ -136,5 +112,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 4,
   },
-  speedText: { marginLeft: 8, fontWeight: '500' },
+  speedText: { marginLeft: 8 },
 });

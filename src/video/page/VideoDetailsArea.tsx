@@ -4,7 +4,8 @@ import { argbToCss } from '../../lib/color';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { Icon } from '../../ui/icons/Icon';
 import { runtimeIcons } from '../../ui/icons/materialIcons';
-import { themeTextStyle } from '../../ui/theme/textStyles';
+import { themeTextStyle, toTextStyle } from '../../ui/theme/textStyles';
+import type { TextRole, ThemeRecord } from '../../ui/theme/themeRecord';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import type { VideoDetails } from '../details/VideoDetailsLoader';
 import { metadataOf, type PlayerPageState } from './PlayerPageState';
@@ -27,6 +28,11 @@ function sameTitleLines(a: TitleLines, b: TitleLines): boolean {
   return a.title === b.title && a.videoId === b.videoId;
 }
 
+/** A role of the text theme at medium weight, through the font library: a fontWeight style on
+ * the light face would leave it light. */
+const medium = (theme: ThemeRecord, role: TextRole) =>
+  toTextStyle({ ...theme.textTheme[role], fontWeight: 500 });
+
 const orSpace = (text: string) => (text === '' ? ' ' : text);
 
 function TitleAndAuthor({ model }: { model: YouTubePageModel }) {
@@ -39,7 +45,7 @@ function TitleAndAuthor({ model }: { model: YouTubePageModel }) {
         role="heading"
         numberOfLines={1}
         ellipsizeMode="clip"
-        style={[themeTextStyle(theme, 'titleLarge'), styles.title]}
+        style={medium(theme, 'titleLarge')}
       >
         {orSpace(title)}
       </Text>
@@ -96,7 +102,7 @@ export function VideoDetailsArea({ model }: { model: YouTubePageModel }) {
     <ScrollView style={styles.area} contentContainerStyle={styles.content}>
       <TitleAndAuthor model={model} />
       <View style={[styles.divider, { backgroundColor: argbToCss(theme.dividerColor) }]} />
-      <Text style={[themeTextStyle(theme, 'titleMedium'), styles.label]}>Description:</Text>
+      <Text style={[medium(theme, 'titleMedium'), styles.label]}>Description:</Text>
       <Description model={model} />
     </ScrollView>
   );
@@ -106,10 +112,9 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   content: { paddingVertical: 8 },
   lines: { paddingHorizontal: 16 },
-  title: { fontWeight: '500' },
   author: { marginTop: 2, opacity: 0.8 },
   divider: { height: 1, marginHorizontal: 16, marginVertical: 10 },
-  label: { paddingHorizontal: 16, marginBottom: 6, fontWeight: '500' },
+  label: { paddingHorizontal: 16, marginBottom: 6 },
   description: { paddingHorizontal: 16 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
 });

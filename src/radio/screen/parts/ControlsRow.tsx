@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useStateHolder } from '../../../lib/useStateHolder';
+import { IconButton } from '../../../ui/controls/IconButton';
 import type { RadioPlayerController } from '../../controller/RadioPlayerController';
 import type { ExpandAnimation } from './ExpandAnimation';
-import { IconButton } from './IconButton';
 import { radioIcons } from './icons';
 import { ListToggle } from './ListToggle';
 import { PlayPauseButton } from './PlayPauseButton';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TextButton } from '../../../ui/controls/TextButton';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import type { PlayerMessage } from '../../controller/RadioPlayerState';
 import { css, themeTextStyle } from '../screenTheme';
-import { TextButton } from './TextButton';
 
 interface Props {
   message: PlayerMessage;

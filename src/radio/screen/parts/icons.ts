@@ -6,8 +6,6 @@ const material = (codePoint: number): IconRef => ({ codePoint, fontFamily: 'Mate
 export const radioIcons = {
   previous: material(0xe5be),
   next: material(0xe5bd),
-  play: material(0xe4cb),
-  pause: material(0xe47c),
   list: material(0xe2b8),
   sleepTimer: material(0xe42f),
   cancelTimer: material(0xe139),

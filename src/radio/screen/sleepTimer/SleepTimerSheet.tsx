@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TextButton } from '../../../ui/controls/TextButton';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
-import { TextButton } from '../parts/TextButton';
 import { css } from '../screenTheme';
 import { DurationPicker } from './DurationPicker';
 

@@ -1,17 +1,21 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useNativeDriver } from './animation';
 
 interface Props {
   size: number;
   strokeWidth: number;
   color: string;
-  /** Spinning (no value) or a full ring. */
+  /** Spinning (no value) or a full, still ring. */
   spinning: boolean;
+  /** Suffixed with "-spinning" or "-full", so tests can tell the two apart. */
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** A circular progress ring: an arc turning while spinning, else the whole circle. */
-export function Spinner({ size, strokeWidth, color, spinning, testID }: Props) {
+/** A circular progress ring: an arc turning once a second while spinning, else the whole circle. */
+export function ProgressRing({ size, strokeWidth, color, spinning, testID, style }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!spinning) return;
@@ -21,7 +25,7 @@ export function Spinner({ size, strokeWidth, color, spinning, testID }: Props) {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver,
       }),
     );
     loop.start();
@@ -34,7 +38,7 @@ export function Spinner({ size, strokeWidth, color, spinning, testID }: Props) {
       <View
         testID={testID && `${testID}-full`}
         pointerEvents="none"
-        style={[ring, { borderColor: color }]}
+        style={[ring, { borderColor: color }, style]}
       />
     );
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
@@ -46,6 +50,7 @@ export function Spinner({ size, strokeWidth, color, spinning, testID }: Props) {
         ring,
         styles.arc,
         { borderTopColor: color, borderRightColor: color, transform: [{ rotate }] },
+        style,
       ]}
     />
   );

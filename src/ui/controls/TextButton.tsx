@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useThemeRecord } from '../../../ui/theme/ThemeContext';
-import { buttonTextStyle, css } from '../screenTheme';
+import { argbToCss } from '../../lib/color';
+import { buttonTextStyle } from './buttonText';
+import { useThemeRecord } from '../theme/ThemeContext';
+import { pressedFill } from './pressedFill';
 
 /** A flat text button in the theme's primary colour. */
 export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -11,9 +13,9 @@ export function TextButton({ label, onPress }: { label: string; onPress: () => v
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, pressed && pressedFill(theme)]}
     >
-      <Text style={[buttonTextStyle(theme), styles.text, { color: css(theme.primaryColor) }]}>
+      <Text style={[buttonTextStyle(theme), styles.text, { color: argbToCss(theme.primaryColor) }]}>
         {label}
       </Text>
     </Pressable>
@@ -29,6 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(32, 97, 80, 0.12)' },
   text: { letterSpacing: 1.25 },
 });

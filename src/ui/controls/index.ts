@@ -1,0 +1,6 @@
+export { buttonTextStyle } from './buttonText';
+export { IconButton } from './IconButton';
+export { PlayPauseMorph } from './PlayPauseMorph';
+export { pressedFill } from './pressedFill';
+export { ProgressRing } from './ProgressRing';
+export { TextButton } from './TextButton';
