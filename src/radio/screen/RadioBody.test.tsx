@@ -3,6 +3,7 @@ import { Profiler, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PlaylistSource, RadioPageConfig } from '../../app/config/types';
+import { setDevLogSink } from '../../lib/devLog';
 import { RadioPlayerController } from '../controller/RadioPlayerController';
 import { initialRadioPlayerState, type RadioPlayerState } from '../controller/RadioPlayerState';
 import { NowPlayingStation } from '../NowPlayingStation';
@@ -213,6 +214,24 @@ describe('stream list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Station 4' }));
     expect(skip).toHaveBeenCalledWith(3);
     await waitFor(() => expect(play).toHaveBeenCalledTimes(1));
+  });
+
+  it('a failing jump or skip is logged, plays nothing and raises nothing', async () => {
+    const logged: string[] = [];
+    setDevLogSink((line) => logged.push(line));
+    const { controller } = makeController();
+    jest.spyOn(controller, 'skipToQueueItem').mockRejectedValue(new Error('no service'));
+    jest.spyOn(controller, 'skipToNext').mockRejectedValue(new Error('gone'));
+    const play = jest.spyOn(controller, 'play').mockImplementation(() => {});
+    render(wrap(<RadioBody page={page} controller={controller} />));
+    publish(controller, owning(0));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Station 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(logged).toHaveLength(2));
+    expect(logged).toEqual(['jump to entry failed: Error: no service', 'next failed: Error: gone']);
+    expect(play).not.toHaveBeenCalled();
+    setDevLogSink((line) => console.debug(line));
   });
 
   it('lists the queue and highlights the current entry while owning, its own tracks otherwise', () => {

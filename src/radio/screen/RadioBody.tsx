@@ -19,7 +19,7 @@ import { PlayerErrorSnackBar } from './parts/SnackBar';
 import { StreamListPanel } from './parts/StreamListPanel';
 import { css } from './screenTheme';
 import { SleepTimerButton } from './sleepTimer/SleepTimerButton';
-import { useScreenObject } from './useScreenObject';
+import { useScreenObject } from '../../ui/useScreenObject';
 
 interface Props {
   page: RadioPageConfig;

@@ -2,7 +2,7 @@ import type { RadioPageConfig } from '../../app/config/types';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { createRadioPlayerController } from '../controller/createRadioPlayerController';
 import { RadioBody } from './RadioBody';
-import { useScreenObject } from './useScreenObject';
+import { useScreenObject } from '../../ui/useScreenObject';
 
 /**
  * The screen of every radio page. Its controller is made on the first build (which starts the

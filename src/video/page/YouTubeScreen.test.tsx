@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 
 import { pageNodes } from '../../app/config/generated';
@@ -13,9 +13,14 @@ jest.mock('../../ui/frame/PageFrame', () => ({
 jest.mock('../../platform/videoMetadata', () => ({
   createVideoMetadataClient: () => ({ getVideoMetadata: () => new Promise(() => {}) }),
 }));
+/** The player each render of the player view was given, last one last. */
+const mockShownPlayers: unknown[] = [];
 jest.mock('../../platform/youtubePlayer', () => ({
   createYouTubePlayer: jest.fn(),
-  YouTubePlayerView: () => null,
+  YouTubePlayerView: ({ player }: { player: unknown }) => {
+    mockShownPlayers.push(player);
+    return null;
+  },
 }));
 
 function fakePlayer() {
@@ -52,5 +57,24 @@ describe('YouTubeScreen', () => {
     jest.mocked(createYouTubePlayer).mockReturnValue(player);
     render(<YouTubeScreen page={{ ...videoPage, sourceUrl: 'http://youtu.be/hOJ76cZEt08' }} />);
     expect(player.loadVideoById.mock.calls).toEqual([['error']]);
+  });
+
+  test('a remount (strict mode) shows a live player, not the one its first cleanup ended', () => {
+    const made: ReturnType<typeof fakePlayer>[] = [];
+    jest.mocked(createYouTubePlayer).mockImplementation(() => {
+      const player = fakePlayer();
+      made.push(player);
+      return player;
+    });
+    const view = render(
+      <StrictMode>
+        <YouTubeScreen page={videoPage} />
+      </StrictMode>,
+    );
+    const shown = mockShownPlayers[mockShownPlayers.length - 1] as ReturnType<typeof fakePlayer>;
+    expect(made).toContain(shown);
+    expect(shown.dispose).not.toHaveBeenCalled();
+    view.unmount();
+    expect(shown.dispose).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ import { createVideoMetadataClient } from '../../platform/videoMetadata';
 import { createYouTubePlayer, YouTubePlayerView } from '../../platform/youtubePlayer';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
+import { useScreenObject } from '../../ui/useScreenObject';
 import { resolveVideoSource } from '../source/resolveVideoSource';
 import { ControlRow, SpeedMenu } from './PlayerControls';
 import { VideoDetailsArea } from './VideoDetailsArea';
@@ -16,22 +17,20 @@ import { YouTubePageModel } from './YouTubePageModel';
 
 /** The page's player and state, made once when the page is first shown and ended with it. */
 function useYouTubePage(videoId: string) {
-  const [page] = useState(() => {
-    const player = createYouTubePlayer();
-    const model = new YouTubePageModel(videoId, {
-      player,
-      createMetadataClient: createVideoMetadataClient,
-    });
-    return { player, model };
-  });
-  useEffect(
-    () => () => {
-      page.model.dispose();
-      page.player.dispose();
+  return useScreenObject(
+    () => {
+      const player = createYouTubePlayer();
+      const model = new YouTubePageModel(videoId, {
+        player,
+        createMetadataClient: createVideoMetadataClient,
+      });
+      return { player, model };
     },
-    [page],
+    ({ player, model }) => {
+      model.dispose();
+      player.dispose();
+    },
   );
-  return page;
 }
 
 function Divider() {

@@ -6,6 +6,7 @@ import type { RadioPlayerController } from '../../controller/RadioPlayerControll
 import type { ExpandAnimation } from './ExpandAnimation';
 import { radioIcons } from './icons';
 import { ListToggle } from './ListToggle';
+import { logFailure } from './logFailure';
 import { PlayPauseButton } from './PlayPauseButton';
 import { selectCanNext, selectCanPrevious } from './selectors';
 
@@ -36,7 +37,7 @@ function PreviousButton({ controller }: { controller: RadioPlayerController }) {
       size={26}
       label="Previous"
       enabled={canPrevious}
-      onPress={() => void controller.skipToPrevious()}
+      onPress={() => controller.skipToPrevious().catch(logFailure('previous'))}
     />
   );
 }
@@ -49,7 +50,7 @@ function NextButton({ controller }: { controller: RadioPlayerController }) {
       size={26}
       label="Next"
       enabled={canNext}
-      onPress={() => void controller.skipToNext()}
+      onPress={() => controller.skipToNext().catch(logFailure('next'))}
     />
   );
 }

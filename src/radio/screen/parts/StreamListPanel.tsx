@@ -15,6 +15,7 @@ import type { RadioPlayerController } from '../../controller/RadioPlayerControll
 import type { TrackItem } from '../../TrackItem';
 import { css, themeTextStyle } from '../screenTheme';
 import type { ExpandAnimation } from './ExpandAnimation';
+import { logFailure } from './logFailure';
 import { entryText, sameStreamList, selectStreamList } from './selectors';
 
 export const streamListKey = 'audioPlayerPlaylist';
@@ -42,7 +43,7 @@ export function StreamListPanel({ controller, expand }: Props) {
 
   const onTap = (index: number) => {
     if (ownsPlayback) {
-      void controller.skipToQueueItem(index).then(() => controller.play());
+      controller.skipToQueueItem(index).then(() => controller.play(), logFailure('jump to entry'));
     } else {
       controller.selectTrack(index);
     }

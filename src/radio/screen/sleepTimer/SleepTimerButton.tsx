@@ -7,7 +7,7 @@ import { Icon } from '../../../ui/icons';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import { radioIcons } from '../parts/icons';
 import { buttonTextStyle, css } from '../screenTheme';
-import { useScreenObject } from '../useScreenObject';
+import { useScreenObject } from '../../../ui/useScreenObject';
 import { formatRemaining, SleepTimer } from './SleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
