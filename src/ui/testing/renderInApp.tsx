@@ -2,13 +2,14 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesContext } from '../../app/AppServicesContext';
 import type { AppServices } from '../../app/compositionRoot';
 import { appConfig } from '../../app/config/generated';
+import type { AppConfig } from '../../app/config/types';
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { NowPlayingStation } from '../../radio/NowPlayingStation';
 import { appTheme } from '../theme/appTheme';
@@ -28,13 +29,22 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
+export interface StackOptions {
+  config: AppConfig;
+  /** Providers placed between the safe area and the navigator. */
+  wrap: (navigator: ReactNode) => ReactNode;
+}
+
 /**
  * Renders `screens` (route → component) with the stack holding `initialStack` (bottom first);
  * every other configured route renders an empty screen so pushes land somewhere.
  */
-export function renderInApp(screens: Record<string, ComponentType>, initialStack: string[]) {
+export function renderStack(
+  screens: Record<string, ComponentType>,
+  initialStack: string[],
+  { config, wrap }: StackOptions,
+) {
   const events: Harness['events'] = [];
-  const config = appConfig();
   const services: AppServices = {
     config,
     navigation: new NavigationService({
@@ -45,13 +55,17 @@ export function renderInApp(screens: Record<string, ComponentType>, initialStack
   };
   let state: NavigationState | undefined;
   const routes = [
-    ...new Set([...config.pageNodes.map((n) => n.page.route), ...Object.keys(screens)]),
+    ...new Set([
+      ...config.pageNodes.map((n) => n.page.route),
+      ...Object.keys(screens),
+      ...initialStack,
+    ]),
   ];
   const Empty = () => null;
   const utils = render(
     <AppServicesContext.Provider value={services}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={toPaperTheme(appTheme())}>
+        {wrap(
           <NavigationContainer
             initialState={{ routes: initialStack.map((name) => ({ name })) }}
             onStateChange={(next) => {
@@ -63,8 +77,8 @@ export function renderInApp(screens: Record<string, ComponentType>, initialStack
                 <Stack.Screen key={route} name={route} component={screens[route] ?? Empty} />
               ))}
             </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
+          </NavigationContainer>,
+        )}
       </SafeAreaProvider>
     </AppServicesContext.Provider>,
   );
@@ -74,4 +88,14 @@ export function renderInApp(screens: Record<string, ComponentType>, initialStack
     stack: () => (state?.routes ?? initialStack.map((name) => ({ name }))).map((r) => r.name),
   };
   return { ...utils, harness };
+}
+
+/** `renderStack` with the app's own configuration and its Paper theme. */
+export function renderInApp(screens: Record<string, ComponentType>, initialStack: string[]) {
+  return renderStack(screens, initialStack, {
+    config: appConfig(),
+    wrap: (navigator) => (
+      <PaperProvider theme={toPaperTheme(appTheme())}>{navigator}</PaperProvider>
+    ),
+  });
 }

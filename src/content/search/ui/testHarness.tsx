@@ -1,22 +1,13 @@
-/* Renders search pieces under a navigator, the app's providers and a small test configuration. */
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+/* Renders search pieces under a navigator, the search seam and a small test configuration. */
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesContext } from '../../../app/AppServicesContext';
-import type { AppServices } from '../../../app/compositionRoot';
 import { appConfig } from '../../../app/config/generated';
 import type { AppConfig, PageNode, RadioPageConfig } from '../../../app/config/types';
-import { NavigationService } from '../../../app/navigation/NavigationService';
-import { NowPlayingStation } from '../../../radio/NowPlayingStation';
 import { SearchUiContext } from '../../../ui/frame/searchSeam';
+import { renderStack } from '../../../ui/testing/renderInApp';
 import { appTheme } from '../../../ui/theme/appTheme';
 import { ThemeScope } from '../../../ui/theme/ThemeContext';
 import { pageSearchUi } from './pageSearchUi';
-
-const Stack = createNativeStackNavigator();
 
 const radioTemplate = (): RadioPageConfig => {
   const node = appConfig().pageNodes.find((n) => n.nodeKind === 'RadioPageNode');
@@ -41,51 +32,19 @@ export function testConfig(pages: RadioPageConfig[]): AppConfig {
   return { ...appConfig(), pageNodes: pages.map(nodeOf) };
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
-
 /** `screens` (route → component) on a stack holding `initialStack`, bottom first. */
 export function renderWithSearch(
   config: AppConfig,
   screens: Record<string, ComponentType>,
   initialStack: string[],
 ) {
-  const events: { name: string; params: Record<string, string> }[] = [];
-  const services: AppServices = {
+  const { harness, ...utils } = renderStack(screens, initialStack, {
     config,
-    navigation: new NavigationService({
-      logEvent: (name, params) => events.push({ name, params }),
-      reportError: async () => {},
-    }),
-    nowPlaying: new NowPlayingStation(),
-  };
-  let state: NavigationState | undefined;
-  const Empty = () => null;
-  const routes = [...new Set([...config.pageNodes.map((n) => n.page.route), ...initialStack])];
-  const utils = render(
-    <AppServicesContext.Provider value={services}>
+    wrap: (navigator) => (
       <SearchUiContext.Provider value={pageSearchUi}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ThemeScope theme={appTheme()}>
-            <NavigationContainer
-              initialState={{ routes: initialStack.map((name) => ({ name })) }}
-              onStateChange={(next) => {
-                state = next;
-              }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                {routes.map((route) => (
-                  <Stack.Screen key={route} name={route} component={screens[route] ?? Empty} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ThemeScope>
-        </SafeAreaProvider>
+        <ThemeScope theme={appTheme()}>{navigator}</ThemeScope>
       </SearchUiContext.Provider>
-    </AppServicesContext.Provider>,
-  );
-  const stack = () => (state?.routes ?? initialStack.map((name) => ({ name }))).map((r) => r.name);
-  return { ...utils, events, stack };
+    ),
+  });
+  return { ...utils, events: harness.events, stack: harness.stack };
 }
