@@ -231,7 +231,11 @@ test.describe('crash reports from a build whose DSN points at a local ingest ser
         await route.continue();
       },
     );
-    const uncaught = new Promise<void>((resolve) => page.once('pageerror', () => resolve()));
+    const uncaught = new Promise<void>((resolve) =>
+      page.on('pageerror', (error) => {
+        if (error.message.includes('uncaught before the SDK was up')) resolve();
+      }),
+    );
     await page.goto(`${siteUrl}/`);
     await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
     await page.evaluate(() =>
