@@ -317,6 +317,9 @@ test('a running countdown shows the time left and a press cancels it', async ({ 
   await expectPlaying(page);
 
   await page.getByRole('button', { name: 'Sleep timer' }).click();
+  // a named dialog whose keyboard focus starts on the picker, not on the invisible scrim
+  const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+  await expect(sheet.getByRole('button', { name: 'More hours' })).toBeFocused();
   await page.getByRole('button', { name: 'More hours' }).click();
   await page.getByRole('button', { name: 'Fewer sec' }).click(); // wraps to 59
   await page.getByRole('button', { name: 'Ok' }).click();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toTextStyle } from '../../../ui/theme/textStyles';
@@ -25,6 +25,9 @@ type Value = Record<Column['key'], number>;
  */
 export function DurationPicker({ onChange, textColor }: DurationPickerProps) {
   const [value, setValue] = useState<Value>({ hours: 0, minutes: 0, seconds: 0 });
+  // the sheet mounts the picker when it opens: keyboard focus moves into it from the page
+  const first = useRef<View>(null);
+  useEffect(() => first.current?.focus(), []);
 
   const step = (column: Column, by: number) => {
     const next = { ...value, [column.key]: (value[column.key] + by + column.count) % column.count };
@@ -34,9 +37,10 @@ export function DurationPicker({ onChange, textColor }: DurationPickerProps) {
 
   return (
     <View style={styles.row}>
-      {columns.map((column) => (
+      {columns.map((column, i) => (
         <View key={column.key} style={styles.column}>
           <Pressable
+            ref={i === 0 ? first : undefined}
             accessibilityRole="button"
             accessibilityLabel={`More ${column.label}`}
             onPress={() => step(column, 1)}

@@ -20,16 +20,23 @@ export function SleepTimerSheet({ visible, onPick, onCancel, onOk }: Props) {
   const insets = useSafeAreaInsets();
   const text = css(theme.colorScheme.onBackground);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel="Sleep timer"
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.scrim}
           onPress={onCancel}
           accessibilityLabel="Close sleep timer"
           importantForAccessibility="no"
+          // a tap outside closes; keyboard focus goes to the picker, not to the scrim
+          focusable={false}
         />
         <View
-          accessibilityLabel="Sleep timer sheet"
           style={[
             styles.sheet,
             { backgroundColor: css(theme.canvasColor), paddingBottom: 8 + insets.bottom },
