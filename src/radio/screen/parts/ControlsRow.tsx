@@ -21,36 +21,34 @@ export function ControlsRow({ controller, route, expand }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.spacer} />
-      <PreviousButton controller={controller} />
+      <QueueButton controller={controller} label="Previous" />
       <PlayPauseButton controller={controller} route={route} />
-      <NextButton controller={controller} />
+      <QueueButton controller={controller} label="Next" />
       <ListToggle expand={expand} />
     </View>
   );
 }
 
-function PreviousButton({ controller }: { controller: RadioPlayerController }) {
-  const canPrevious = useStateHolder(controller.state, selectCanPrevious);
-  return (
-    <IconButton
-      icon={radioIcons.previous}
-      size={26}
-      label="Previous"
-      enabled={canPrevious}
-      onPress={() => controller.skipToPrevious().catch(logFailure('previous'))}
-    />
-  );
+interface QueueButtonProps {
+  controller: RadioPlayerController;
+  label: 'Previous' | 'Next';
 }
 
-function NextButton({ controller }: { controller: RadioPlayerController }) {
-  const canNext = useStateHolder(controller.state, selectCanNext);
+/** Previous or next in the running queue; enabled only away from that end of it. */
+function QueueButton({ controller, label }: QueueButtonProps) {
+  const previous = label === 'Previous';
+  const enabled = useStateHolder(controller.state, previous ? selectCanPrevious : selectCanNext);
+  const onPress = () =>
+    (previous ? controller.skipToPrevious() : controller.skipToNext()).catch(
+      logFailure(previous ? 'previous' : 'next'),
+    );
   return (
     <IconButton
-      icon={radioIcons.next}
+      icon={previous ? radioIcons.previous : radioIcons.next}
       size={26}
-      label="Next"
-      enabled={canNext}
-      onPress={() => controller.skipToNext().catch(logFailure('next'))}
+      label={label}
+      enabled={enabled}
+      onPress={() => void onPress()}
     />
   );
 }
