@@ -108,6 +108,19 @@ describe('navigateTo', () => {
     expect(log.slice(-4)).toEqual([navigated, 'a.after', 'late.after', 'push']);
   });
 
+  it('reports a failing continuation once and does not go ahead a second time', async () => {
+    const { log, reports, service, releaseReport } = harness();
+    const done = service.navigateTo(page, () => {
+      log.push('push');
+      throw new Error('push failed');
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    releaseReport();
+    await done;
+    expect(reports).toHaveLength(1);
+    expect(log).toEqual([navigated, 'push', 'report', 'report handed over']);
+  });
+
   it('opens a page by pushing its route', async () => {
     const { service } = harness();
     const pushed: string[] = [];

@@ -42,7 +42,9 @@ export class NavigationService {
   }
 
   async navigateTo(page: PageConfig, continuation: () => void): Promise<void> {
+    let proceeded = false;
     const proceed: Proceed = () => {
+      proceeded = true;
       this.deps.logEvent('v3-navigation', { to: pageKindTypeName[page.kind] });
       this.forEachInterceptor((interceptor) => interceptor.afterNavigate(page));
       continuation();
@@ -60,7 +62,9 @@ export class NavigationService {
       await this.deps.reportError(error, {
         exception: `Error when navigating to ${describePage(page)}`,
       });
-      proceed();
+      // a pass whose own going-ahead failed has gone ahead already: running it again would send a
+      // second event and push the page twice
+      if (!proceeded) proceed();
     }
   }
 
