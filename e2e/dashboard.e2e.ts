@@ -137,6 +137,27 @@ test('the carousel strip is 112.8 high on a 360-wide screen and scrolls sideways
   expect((await box(first)).y).toBeCloseTo(before.y, 0);
 });
 
+test('in a desktop browser the carousel keeps its scrollbar, the mouse way to its far items', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(lounge);
+  await expect(dashboard(page).getByRole('heading', { name: 'Header' })).toBeAttached();
+  // the grid builds its tiles as they scroll in
+  await page.mouse.move(640, 400);
+  await page.mouse.wheel(0, 6000);
+  const first = dashboard(page).getByRole('button', { name: 'Night Jazz' });
+  await expect(first).toBeVisible();
+  const strip = await first.evaluate((card) => {
+    let el: HTMLElement | null = card;
+    while (el && el.scrollWidth <= el.clientWidth) el = el.parentElement;
+    return (
+      el && { overflowX: getComputedStyle(el).overflowX, bar: getComputedStyle(el).scrollbarWidth }
+    );
+  });
+  expect(strip).toEqual({ overflowX: 'auto', bar: 'auto' });
+});
+
 test('a station card opens its radio page, whose Back returns to the dashboard', async ({
   page,
 }) => {

@@ -3,6 +3,7 @@ import { FlatList, View } from 'react-native';
 
 import { useAppConfig } from '../../app/AppServicesContext';
 import type { CarouselElement, LayoutElement } from '../../app/config/types';
+import { showsCarouselScrollbar } from './carouselScrollbar';
 import { spanOf } from './elementSpan';
 import { resolveRefs } from './resolveRefs';
 
@@ -35,7 +36,7 @@ export function CarouselElementView({ element, width, renderItem }: CarouselProp
         horizontal
         data={items}
         keyExtractor={(_, i) => String(i)}
-        showsHorizontalScrollIndicator={false}
+        showsHorizontalScrollIndicator={showsCarouselScrollbar}
         getItemLayout={(_, index) => ({
           length: itemWidth(items[index]),
           offset: offsets[index],

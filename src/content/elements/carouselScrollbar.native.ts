@@ -1,0 +1,2 @@
+// Touch drags the strip; like the platform's other horizontal lists it shows no scrollbar.
+export const showsCarouselScrollbar = false;
