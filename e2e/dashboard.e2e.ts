@@ -149,7 +149,7 @@ test('in a desktop browser the carousel keeps its scrollbar, the mouse way to it
   const first = dashboard(page).getByRole('button', { name: 'Night Jazz' });
   await expect(first).toBeVisible();
   const strip = await first.evaluate((card) => {
-    let el: HTMLElement | null = card;
+    let el: Element | null = card;
     while (el && el.scrollWidth <= el.clientWidth) el = el.parentElement;
     return (
       el && { overflowX: getComputedStyle(el).overflowX, bar: getComputedStyle(el).scrollbarWidth }
