@@ -200,9 +200,12 @@ test('play: audio plays, the ring settles and the live title follows the stream'
   await expect(page.getByLabel('Radio page')).toBeVisible();
   await expect(titleLine(page)).toHaveText('Station A');
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+  // not owning playback: a full, still ring, and assistive technology hears no "busy"
+  await expect(playButton(page)).toHaveAttribute('aria-busy', 'false');
 
   await playButton(page).click();
   await expectPlaying(page);
+  await expect(pauseButton(page)).toHaveAttribute('aria-busy', 'false');
   expect(lastStream()).toBe('/StationA');
   await expect(liveLine(page)).toHaveText('Night Train');
 

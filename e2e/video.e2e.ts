@@ -19,6 +19,10 @@ function calls(page: Page): Promise<StubCall[]> {
 async function playing(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(page.getByTestId('ring-full')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
 }
 
 /** The calls made after `from`, once `count` of them have arrived. */
@@ -136,8 +140,11 @@ test('the controls send the player the right calls', async ({ page }) => {
   ]);
   seen += 2;
 
-  // the speed menu
-  await page.getByRole('button', { name: 'Change playback speed' }).click();
+  // the speed menu, which tells assistive technology whether it is open
+  const speed = page.getByRole('button', { name: 'Change playback speed' });
+  await expect(speed).toHaveAttribute('aria-expanded', 'false');
+  await speed.click();
+  await expect(speed).toHaveAttribute('aria-expanded', 'true');
   await page.getByRole('menuitem', { name: '2x' }).click();
   expect(await callsAfter(page, seen, 1)).toEqual([{ name: 'setPlaybackRate', args: [2] }]);
   seen += 1;

@@ -38,7 +38,7 @@ export function PlayPauseButton({ model }: { model: YouTubePageModel }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={look.symbol === 'pause' ? 'Pause' : 'Play'}
-      accessibilityState={{ busy: spinning }}
+      aria-busy={spinning}
       onPress={() => model.togglePlayPause()}
       style={({ pressed }) => [styles.button, pressed && pressedFill(theme)]}
     >

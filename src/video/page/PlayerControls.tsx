@@ -52,7 +52,7 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Change playback speed"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => {
           setOpenings((n) => n + 1);
           setOpen(true);

@@ -34,7 +34,7 @@ export function PlayPauseButton({ controller, route }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={showsPause ? 'Pause' : 'Play'}
-      accessibilityState={{ busy: spinning }}
+      aria-busy={spinning}
       onPress={() => pressPlayPause(controller, route)}
       style={({ pressed }) => [styles.button, pressed && pressedFill(theme)]}
     >
