@@ -158,6 +158,30 @@ test('in a desktop browser the carousel keeps its scrollbar, the mouse way to it
   expect(strip).toEqual({ overflowX: 'auto', bar: 'auto' });
 });
 
+test('a card shows a focus ring for the keyboard, not for a click', async ({ page }) => {
+  await page.goto(lounge);
+  const ring = dashboard(page).getByTestId('card-focus-ring');
+  await expect(dashboard(page).getByRole('button', { name: 'Classic Jazz' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Classic Jazz');
+  await expect(ring).toHaveCount(1);
+  const ringBox = await box(ring);
+  const cardBox = await box(dashboard(page).getByRole('button', { name: 'Classic Jazz' }));
+  expect(ringBox).toEqual(cardBox);
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Smooth Jazz');
+  await expect(ring).toHaveCount(1);
+
+  // a click focuses the card too, but draws no ring (none left on the dashboard beneath)
+  await page.mouse.click(5, 5);
+  await expect(ring).toHaveCount(0);
+  await dashboard(page).getByRole('button', { name: 'Vocal Jazz' }).click();
+  await expect(
+    page.getByLabel('Radio page').or(page.getByRole('button', { name: 'Close ad' })),
+  ).toBeVisible();
+  await expect(page.getByTestId('card-focus-ring')).toHaveCount(0);
+});
+
 test('a station card opens its radio page, whose Back returns to the dashboard', async ({
   page,
 }) => {

@@ -1,3 +1,4 @@
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CardFields } from '../../app/config/types';
@@ -53,21 +54,59 @@ export function CardSurface({ card, onPress, label }: CardSurfaceProps) {
         ]}
       >
         {onPress ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label ?? card.title}
-            onPress={onPress}
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
-            style={styles.fill}
-          >
+          <TapSurface label={label ?? card.title} radius={card.shape.radius} onPress={onPress}>
             {content}
-          </Pressable>
+          </TapSurface>
         ) : (
           content
         )}
       </View>
     </View>
   );
+}
+
+/**
+ * The card's tap surface. The card clips to its shape, which hides the browser's focus outline,
+ * so a keyboard focus draws its own ring inside the edge.
+ */
+function TapSurface({
+  label,
+  radius,
+  onPress,
+  children,
+}: {
+  label: string;
+  radius: number;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onFocus={(e) => setFocused(isKeyboardFocus(e.nativeEvent))}
+      onBlur={() => setFocused(false)}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+      style={styles.fill}
+    >
+      {children}
+      {focused && (
+        <View
+          testID="card-focus-ring"
+          pointerEvents="none"
+          style={[styles.focusRing, { borderRadius: radius }]}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** A browser focuses what a click hits too; only a keyboard focus (":focus-visible") shows. */
+function isKeyboardFocus(event: object): boolean {
+  const target = (event as { target?: { matches?: (selector: string) => boolean } }).target;
+  return typeof target?.matches === 'function' ? target.matches(':focus-visible') : true;
 }
 
 const styles = StyleSheet.create({
@@ -86,4 +125,14 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   gap: { height: 2.5 },
+  focusRing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 3,
+    borderColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
 });

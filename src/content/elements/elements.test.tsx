@@ -71,6 +71,32 @@ describe('CardElementView', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a focus ring in its shape while the keyboard focus is on it', () => {
+    show({ ...card, onTap: jest.fn(), shape: { ...card.shape, radius: 10 } });
+    const button = screen.getByRole('button', { name: 'DashboardCard' });
+    expect(screen.queryByTestId('card-focus-ring')).toBeNull();
+    // Android's focus events name the view by its tag
+    fireEvent(button, 'focus', { nativeEvent: { target: 12 } });
+    expect(StyleSheet.flatten(screen.getByTestId('card-focus-ring').props.style)).toMatchObject({
+      borderWidth: 3,
+      borderRadius: 10,
+    });
+    fireEvent(button, 'blur', { nativeEvent: { target: 12 } });
+    expect(screen.queryByTestId('card-focus-ring')).toBeNull();
+  });
+
+  it.each([
+    ['a click', false, 0],
+    ['the keyboard', true, 1],
+  ])('in a browser, a focus by %s shows the ring: %s', (_, visible, rings) => {
+    show({ ...card, onTap: jest.fn() });
+    const target = { matches: (selector: string) => selector === ':focus-visible' && visible };
+    fireEvent(screen.getByRole('button', { name: 'DashboardCard' }), 'focus', {
+      nativeEvent: { target },
+    });
+    expect(screen.queryAllByTestId('card-focus-ring')).toHaveLength(rings);
+  });
+
   it('keeps its caption box at least 67 high with the specified padding', () => {
     show(card);
     expect(styleWith(screen.getByText('DashboardCard'), 'minHeight')).toMatchObject({
