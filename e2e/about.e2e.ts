@@ -3,30 +3,14 @@
  * its hub button with and without something able to open the hub address, and no navigation
  * event on the way in.
  */
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { blockOutsideTraffic, recordedEvents } from './support/browserApp';
 
 const smoothJazz = '/radioplayer_1640166900_805424447d';
 const hubButton = "DEVELOPER'S PAGE (AD)";
 
-interface RecordedEvent {
-  name: string;
-  params: Record<string, string>;
-}
-
-const navigationEvents = async (page: Page) =>
-  (
-    await page.evaluate(
-      () => (globalThis as { __analyticsEvents?: RecordedEvent[] }).__analyticsEvents ?? [],
-    )
-  ).filter((e) => e.name === 'v3-navigation');
-
-/** Nothing leaves the machine. */
-async function offline(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('internetdisconnected'),
-  );
-}
+const navigationEvents = (page: Page) => recordedEvents(page, 'v3-navigation');
 
 async function openAboutFromRadioPage(page: Page) {
   await page.goto(smoothJazz);
@@ -38,7 +22,7 @@ async function openAboutFromRadioPage(page: Page) {
   return about;
 }
 
-test.beforeEach(async ({ context }) => offline(context));
+test.beforeEach(async ({ context }) => blockOutsideTraffic(context));
 
 test('the About action opens About without a navigation event', async ({ page }) => {
   await page.goto(smoothJazz);

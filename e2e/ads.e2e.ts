@@ -6,6 +6,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 
 import buildSettings from '../build-settings.json';
 import { startAdSettingsServer, type AdSettingsServer } from './servers/adSettings';
+import { blockOutsideTraffic, recordedEvents } from './support/browserApp';
 
 const appUuid = '0a1b2c3d-4e5f-4a6b-9c7d-8e9f0a1b2c3d';
 const signingKey =
@@ -16,18 +17,6 @@ const serviceHost = new URL(
 
 const bigBand = '/radioplayer_1640175323_e58083e143';
 
-interface RecordedEvent {
-  name: string;
-  params: Record<string, string>;
-}
-
-async function eventsOf(page: Page, name: string): Promise<RecordedEvent[]> {
-  const events = await page.evaluate(
-    () => (globalThis as { __analyticsEvents?: RecordedEvent[] }).__analyticsEvents ?? [],
-  );
-  return events.filter((e) => e.name === name);
-}
-
 async function setEmulator(context: BrowserContext, settings: Record<string, unknown>) {
   await context.addInitScript((given) => {
     const emulator = globalThis as { __adEmulator?: Record<string, unknown> };
@@ -37,10 +26,7 @@ async function setEmulator(context: BrowserContext, settings: Record<string, unk
 
 /** Nothing leaves the machine; the ad-settings host goes to the local server. */
 async function routeTraffic(context: BrowserContext, server: AdSettingsServer): Promise<void> {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('internetdisconnected'),
-  );
+  await blockOutsideTraffic(context);
   await context.route(
     (url) => url.protocol === 'https:' && url.hostname === serviceHost,
     async (route) => {
@@ -88,17 +74,17 @@ test('an interstitial holds the Back pass until it is closed, and reports its im
 
   await expect(interstitial(page)).toBeVisible();
   await expect
-    .poll(() => eventsOf(page, 'v3-imp-interstitial-ad'))
+    .poll(() => recordedEvents(page, 'v3-imp-interstitial-ad'))
     .toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
   await expect.poll(() => server.events.length).toBe(1);
   expect(server.events[0].signatureValid).toBe(true);
   expect(server.events[0].query.map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
   // held: the navigation event goes out only once the ad is closed
-  expect(await eventsOf(page, 'v3-navigation')).toEqual([]);
+  expect(await recordedEvents(page, 'v3-navigation')).toEqual([]);
 
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial(page)).toBeHidden();
-  await expect.poll(() => eventsOf(page, 'v3-navigation')).toHaveLength(1);
+  await expect.poll(() => recordedEvents(page, 'v3-navigation')).toHaveLength(1);
 });
 
 /** From the Start Page to the main dashboard, which shows no interstitial (no placement). */
@@ -129,7 +115,7 @@ test('the first card opened shows the interstitial and its page opens only once 
   await page.getByRole('button', { name: 'Cool Jazz', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Cool Jazz' })).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
-  expect(await eventsOf(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
+  expect(await recordedEvents(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
 });
 
 test('{"isEnabled": false} stops interstitials but not banners', async ({ page }) => {
@@ -142,7 +128,7 @@ test('{"isEnabled": false} stops interstitials but not banners', async ({ page }
   await expect(banner(radioPage(page))).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
   expect(server.events).toEqual([]);
-  await expect.poll(() => eventsOf(page, 'v3-imp-banner-ad')).not.toEqual([]);
+  await expect.poll(() => recordedEvents(page, 'v3-imp-banner-ad')).not.toEqual([]);
 });
 
 test('banners sit at the bottom of pages with a banner slot and are absent on About', async ({
@@ -174,9 +160,9 @@ test('an interstitial that fails to show lets the navigation go ahead', async ({
   await page.goto(bigBand);
   await expect(banner(radioPage(page))).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => eventsOf(page, 'v3-navigation')).toHaveLength(1);
+  await expect.poll(() => recordedEvents(page, 'v3-navigation')).toHaveLength(1);
   await expect(interstitial(page)).toHaveCount(0);
-  expect(await eventsOf(page, 'v3-imp-interstitial-ad')).toEqual([]);
+  expect(await recordedEvents(page, 'v3-imp-interstitial-ad')).toEqual([]);
 });
 
 test('a banner without fill collapses, leaving the strip', async ({ page, context }) => {
@@ -205,10 +191,10 @@ test('a double tap on a card while the interstitial comes up completes each navi
   await expect(radioPage(page).last()).toBeVisible();
   // both taps were held behind the ad; each now opens its page once (after the dashboard button's)
   await expect(radioPage(page)).toHaveCount(2);
-  await expect.poll(() => eventsOf(page, 'v3-navigation')).toHaveLength(3);
+  await expect.poll(() => recordedEvents(page, 'v3-navigation')).toHaveLength(3);
   await page.waitForTimeout(500);
-  expect(await eventsOf(page, 'v3-navigation')).toHaveLength(3);
-  expect(await eventsOf(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
+  expect(await recordedEvents(page, 'v3-navigation')).toHaveLength(3);
+  expect(await recordedEvents(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
 });
 
 test('a navigation held by an interstitial that vanished without a dismissal goes ahead once the app is back in the foreground', async ({
@@ -231,7 +217,7 @@ test('a navigation held by an interstitial that vanished without a dismissal goe
   await expect(radioPage(page)).toHaveCount(1);
   await expect(radioPage(page)).toBeVisible();
   await page.waitForTimeout(1500);
-  expect(await eventsOf(page, 'v3-navigation')).toHaveLength(2);
+  expect(await recordedEvents(page, 'v3-navigation')).toHaveLength(2);
   // the return from the background also pinged the service, with "f" = 1
   const flags = () => server.pings.map(({ query }) => Object.fromEntries(query).f);
   await expect.poll(flags).toEqual(['0', '1']);

@@ -4,19 +4,11 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { blockOutsideTraffic, recordedEvents } from './support/browserApp';
+
 const lounge = '/dashboard_1640100688_10f450bd71';
 
-interface RecordedEvent {
-  name: string;
-  params: Record<string, string>;
-}
-
-async function navigationEvents(page: Page): Promise<RecordedEvent[]> {
-  const events = await page.evaluate(
-    () => (globalThis as { __analyticsEvents?: RecordedEvent[] }).__analyticsEvents ?? [],
-  );
-  return events.filter((e) => e.name === 'v3-navigation');
-}
+const navigationEvents = (page: Page) => recordedEvents(page, 'v3-navigation');
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -28,12 +20,7 @@ async function box(locator: Locator) {
 const dashboard = (page: Page) => page.getByLabel('Dashboard page').last();
 
 // nothing leaves the machine
-test.beforeEach(async ({ context }) => {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('internetdisconnected'),
-  );
-});
+test.beforeEach(({ context }) => blockOutsideTraffic(context));
 
 test('the Start Page shows one card, full width and 2.5 widths tall, over its background', async ({
   page,

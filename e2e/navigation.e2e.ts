@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { blockOutsideTraffic, recordedEvents } from './support/browserApp';
+
 const startPage = '/dashboard_1640096133_b8a2088724';
 const lounge = '/dashboard_1640100688_10f450bd71';
 const bigBand = '/radioplayer_1640175323_e58083e143';
@@ -27,26 +29,13 @@ const routes: [string, string][] = [
 
 /** The "to" of each "v3-navigation" event so far. */
 async function navigationTargets(page: Page): Promise<string[]> {
-  const events = await page.evaluate(
-    () =>
-      (
-        globalThis as {
-          __analyticsEvents?: { name: string; params: Record<string, string> }[];
-        }
-      ).__analyticsEvents ?? [],
-  );
-  return events.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to);
+  return (await recordedEvents(page, 'v3-navigation')).map((e) => e.params.to);
 }
 
 const path = (route: string) => (route === startPage ? '/' : route);
 
 // nothing leaves the machine
-test.beforeEach(async ({ context }) => {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('internetdisconnected'),
-  );
-});
+test.beforeEach(({ context }) => blockOutsideTraffic(context));
 
 test('the app opens at the Start Page', async ({ page }) => {
   await page.goto('/');
