@@ -14,6 +14,7 @@ import { promisify } from 'node:util';
 import buildSettings from '../build-settings.json';
 import { serveStatic } from '../tools/serveWeb';
 import { startIngestServer, type IngestServer } from './servers/ingest';
+import { webExportEnv } from '../tools/webExportEnv';
 
 const radioRoute = '/radioplayer_1640166900_805424447d';
 const adServiceHost = new URL(
@@ -197,7 +198,7 @@ test.describe('crash reports from a build whose DSN points at a local ingest ser
         env: {
           ...process.env,
           TMPDIR: cacheDir,
-          EXPO_OFFLINE: '1',
+          ...webExportEnv,
           LR_E2E_HOOKS: '1',
           LR_CRASH_REPORT_DSN: ingest.dsn,
           LR_CRASH_REPORT_SAMPLE_RATE: '1',

@@ -18,6 +18,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { startRadioStation, type RadioStation } from '../../e2e/servers/radioStation';
 import { serveStatic } from '../serveWeb';
+import { webExportEnv } from '../webExportEnv';
 
 const samples = 9;
 const radioRoute = '/radioplayer_1640166900_805424447d';
@@ -143,7 +144,7 @@ function distFolder(): { dir: string; cleanup: () => void } {
   if (given && existsSync(join(given, 'index.html'))) return { dir: given, cleanup: () => {} };
   const dir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...webExportEnv },
     stdio: 'ignore',
   });
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };

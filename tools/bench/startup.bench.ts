@@ -21,6 +21,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { serveStatic } from '../serveWeb';
+import { webExportEnv } from '../webExportEnv';
 
 const repo = resolve(__dirname, '../..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -36,7 +37,7 @@ async function exportWeb(projectDir: string, outDir: string, workDir: string): P
     ['export', '-p', 'web', '--clear', '--output-dir', outDir],
     {
       cwd: projectDir,
-      env: { ...process.env, TMPDIR: cacheDir, EXPO_OFFLINE: '1' },
+      env: { ...process.env, TMPDIR: cacheDir, ...webExportEnv },
       maxBuffer: 64 * 1024 * 1024,
     },
   );
