@@ -142,7 +142,7 @@ test('in a desktop browser the carousel keeps its scrollbar, the mouse way to it
       el && { overflowX: getComputedStyle(el).overflowX, bar: getComputedStyle(el).scrollbarWidth }
     );
   });
-  expect(strip).toEqual({ overflowX: 'auto', bar: 'auto' });
+  expect(strip).toEqual({ overflowX: 'auto', bar: 'thin' });
 });
 
 test('a card shows a focus ring for the keyboard, not for a click', async ({ page }) => {

@@ -3,7 +3,7 @@ import { FlatList, View } from 'react-native';
 
 import { useAppConfig } from '../../app/AppServicesContext';
 import type { CarouselElement, LayoutElement } from '../../app/config/types';
-import { showsCarouselScrollbar } from './carouselScrollbar';
+import { carouselScrollbarStyle, showsCarouselScrollbar } from './carouselScrollbar';
 import { spanOf } from './elementSpan';
 import { resolveRefs } from './resolveRefs';
 
@@ -37,6 +37,7 @@ export function CarouselElementView({ element, width, renderItem }: CarouselProp
         data={items}
         keyExtractor={(_, i) => String(i)}
         showsHorizontalScrollIndicator={showsCarouselScrollbar}
+        style={carouselScrollbarStyle}
         getItemLayout={(_, index) => ({
           length: itemWidth(items[index]),
           offset: offsets[index],
