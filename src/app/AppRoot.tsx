@@ -1,6 +1,8 @@
 import {
+  DefaultTheme,
   NavigationContainer,
   type LinkingOptions,
+  type Theme,
   type NavigationState,
   useNavigationContainerRef,
 } from '@react-navigation/native';
@@ -10,6 +12,7 @@ import { useMemo, useRef } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { argbToCss } from '../lib/color';
 import { UiProviders } from '../ui/UiProviders';
 import { AppServicesContext } from './AppServicesContext';
 import type { AppServices } from './compositionRoot';
@@ -29,6 +32,11 @@ const Stack = createNativeStackNavigator();
 let crashReportObserver: NavigatorObserver | undefined;
 export function setCrashReportNavigatorObserver(observer: NavigatorObserver): void {
   crashReportObserver = observer;
+}
+
+/** The navigator paints the scaffold colour under every screen, like the pages themselves. */
+function navigatorTheme(background: number): Theme {
+  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: argbToCss(background) } };
 }
 
 function stackOf(state: NavigationState | undefined): ObservedRoute[] {
@@ -85,6 +93,7 @@ export function AppRoot({ services }: { services: AppServices }) {
       <SafeAreaProvider>
         <UiProviders>
           <NavigationContainer
+            theme={navigatorTheme(config.theme.scaffoldBackgroundColor)}
             ref={navigatorKey}
             linking={linking}
             documentTitle={{ formatter: () => config.appName }}
