@@ -118,6 +118,45 @@ test('the first card opened shows the interstitial and its page opens only once 
   expect(await recordedEvents(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
 });
 
+test('from the keyboard the interstitial is a modal dialog: focus on "Close ad", Tab stays, Escape closes it like the button and focus goes back', async ({
+  page,
+}) => {
+  await openMainDashboard(page);
+  const card = page.getByRole('button', { name: 'Big Band', exact: true });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const close = interstitial(page).getByRole('button', { name: 'Close ad' });
+  await expect(close).toBeFocused();
+  for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    await expect(close).toBeFocused();
+  }
+  await expect(radioPage(page)).toHaveCount(0);
+
+  // where focus goes from here on: the page the held navigation opens may hide the card again
+  await page.evaluate(() => {
+    const log: (string | null)[] = [];
+    (window as unknown as { __focusLog: typeof log }).__focusLog = log;
+    document.addEventListener('focusin', (event) => {
+      log.push(event.target instanceof Element ? event.target.getAttribute('aria-label') : null);
+    });
+  });
+  await page.keyboard.press('Escape');
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(radioPage(page)).toBeVisible();
+  // the held navigation went ahead once (after the dashboard button's), as with "Close ad"
+  await expect.poll(() => recordedEvents(page, 'v3-navigation')).toHaveLength(2);
+  await page.waitForTimeout(500);
+  expect(await recordedEvents(page, 'v3-navigation')).toHaveLength(2);
+  await expect(radioPage(page)).toHaveCount(1);
+  expect(await recordedEvents(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
+  // focus went straight back to the card that opened it
+  const focusLog = await page.evaluate(
+    () => (window as unknown as { __focusLog: (string | null)[] }).__focusLog,
+  );
+  expect(focusLog[0]).toBe('Big Band');
+});
+
 test('{"isEnabled": false} stops interstitials but not banners', async ({ page }) => {
   server.setPingAnswer({ isEnabled: false });
   const answered = page.waitForResponse((response) => response.url().includes('/v3/ping/'));

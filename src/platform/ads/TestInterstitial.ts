@@ -28,12 +28,19 @@ const closeStyle = [
   'cursor:pointer',
 ].join(';');
 
-/** A full-screen test creative drawn over the page, closed by its "Close ad" button. */
+/**
+ * A full-screen test creative drawn over the page as a modal dialog: focus moves to its
+ * "Close ad" button and stays inside, Escape closes it like the button, and focus goes back to
+ * where it was.
+ */
 export class TestInterstitial implements LoadedInterstitial {
   readonly adapterClassName = 'TestAdEmulator';
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
+  private closeButton: HTMLElement | undefined;
+  private focusBefore: Element | null = null;
   private disposed = false;
+  private dismissed = false;
 
   constructor(
     private readonly adUnitId: string,
@@ -55,8 +62,12 @@ export class TestInterstitial implements LoadedInterstitial {
         this.callbacks?.onFailedToShow(new Error('Test interstitial failed to show'));
         return;
       }
+      this.focusBefore = document.activeElement;
       this.overlay = this.draw();
       document.body.appendChild(this.overlay);
+      document.addEventListener('keydown', this.onKeyDown, true);
+      document.addEventListener('focusin', this.onFocusIn, true);
+      this.closeButton?.focus();
       this.callbacks?.onImpression();
     }, this.settings.showDelayMs);
   }
@@ -67,9 +78,62 @@ export class TestInterstitial implements LoadedInterstitial {
 
   dispose(): void {
     this.disposed = true;
-    this.overlay?.remove();
-    this.overlay = undefined;
+    const hadFocus = this.overlay?.contains(document.activeElement) === true;
+    this.takeDown();
+    if (hadFocus) this.restoreFocus();
   }
+
+  /** The one way out, for the button and for Escape: the held navigation proceeds once. */
+  private dismiss(): void {
+    if (this.dismissed || !this.isOnScreen()) return;
+    this.dismissed = true;
+    this.takeDown();
+    // before the callback, so the page the held navigation opens can take focus itself
+    this.restoreFocus();
+    this.callbacks?.onDismissed();
+  }
+
+  private takeDown(): void {
+    if (typeof document !== 'undefined') {
+      document.removeEventListener('keydown', this.onKeyDown, true);
+      document.removeEventListener('focusin', this.onFocusIn, true);
+    }
+    this.overlay?.remove();
+  }
+
+  private restoreFocus(): void {
+    const before = this.focusBefore;
+    this.focusBefore = null;
+    if (before instanceof HTMLElement && before.isConnected && before !== document.body) {
+      before.focus({ preventScroll: true });
+    }
+  }
+
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    // removed from outside (the system closed it): nothing left to keep focus in
+    if (!this.isOnScreen()) {
+      this.takeDown();
+      return;
+    }
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      this.dismiss();
+    } else if (event.key === 'Tab') {
+      // the close button is the only control, so Tab and Shift+Tab both stay on it
+      event.preventDefault();
+      this.closeButton?.focus();
+    }
+  };
+
+  private readonly onFocusIn = (event: FocusEvent): void => {
+    if (!this.isOnScreen()) {
+      this.takeDown();
+      return;
+    }
+    if (event.target instanceof Node && this.overlay?.contains(event.target)) return;
+    this.closeButton?.focus();
+  };
 
   private draw(): HTMLElement {
     const overlay = document.createElement('div');
@@ -90,10 +154,8 @@ export class TestInterstitial implements LoadedInterstitial {
     close.textContent = '×';
     close.setAttribute('aria-label', 'Close ad');
     close.style.cssText = closeStyle;
-    close.addEventListener('click', () => {
-      overlay.remove();
-      this.callbacks?.onDismissed();
-    });
+    close.addEventListener('click', () => this.dismiss());
+    this.closeButton = close;
 
     overlay.append(title, subtitle, close);
     return overlay;
