@@ -458,3 +458,34 @@ test('a stream link the player cannot use shows the player error in a snack bar'
   await playButton(page).click();
   await expect(snack).toBeVisible();
 });
+
+for (const { locale, dir } of [
+  { locale: 'en-US', dir: 'ltr' },
+  { locale: 'he-IL', dir: 'rtl' },
+] as const) {
+  test.describe(`in ${locale} (${dir})`, () => {
+    test.use({ locale });
+
+    test('the sleep timer icon sits on the start side with 8 between it and its text', async ({
+      page,
+    }) => {
+      await page.goto(smoothJazz.route);
+      const button = page.getByRole('button', { name: 'Sleep timer' });
+      await expect(button).toBeVisible();
+      const layout = await button.evaluate((el) => {
+        const [icon, text] = Array.from(el.children).map((child) => child.getBoundingClientRect());
+        const { left, right } = el.getBoundingClientRect();
+        return { dir: getComputedStyle(el).direction, left, right, icon, text };
+      });
+      expect(layout.dir).toBe(dir);
+      const { icon, text } = layout;
+      // start side: left in ltr, right in rtl; the gap is between icon and text, not at the end
+      const gap = dir === 'ltr' ? text.left - icon.right : icon.left - text.right;
+      const startPadding = dir === 'ltr' ? icon.left - layout.left : layout.right - icon.right;
+      const endPadding = dir === 'ltr' ? layout.right - text.right : text.left - layout.left;
+      expect(gap).toBeCloseTo(8, 0);
+      // the same padding (and border) at both ends, with no stray margin at the far one
+      expect(endPadding).toBeCloseTo(startPadding, 0);
+    });
+  });
+}

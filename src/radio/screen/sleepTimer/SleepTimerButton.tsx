@@ -63,7 +63,7 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
           size={18}
           color={argb}
         />
-        <Text style={[buttonTextStyle(theme), styles.text, { color }]}>{label}</Text>
+        <Text style={[buttonTextStyle(theme), { color }]}>{label}</Text>
       </Pressable>
       <SleepTimerSheet
         visible={sheetOpen}
@@ -84,9 +84,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     minHeight: 36,
+    // a gap rather than a side margin: it stays between icon and text when the row flips
+    // right to left (on the web the document's dir flips it, which side margins don't follow)
+    gap: 8,
     paddingHorizontal: 12,
     borderWidth: 0.3,
     borderRadius: 3,
   },
-  text: { marginLeft: 8 },
 });
