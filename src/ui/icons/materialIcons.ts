@@ -64,6 +64,9 @@ export const runtimeIcons = {
   cancel: material(0xe139),
   close: material(0xe16a),
   list: material(0xe384),
+  /** The radio screen's list toggle and sleep timer use their own builder glyphs. */
+  streamList: material(0xe2b8),
+  sleepTimer: material(0xe42f),
   queue: material(0xe4fc),
   error: material(0xe237),
   errorOutline: material(0xe238),

@@ -4,11 +4,11 @@ import { useStateHolder } from '../../../lib/useStateHolder';
 import { IconButton } from '../../../ui/controls/IconButton';
 import type { RadioPlayerController } from '../../controller/RadioPlayerController';
 import type { ExpandAnimation } from './ExpandAnimation';
-import { radioIcons } from './icons';
 import { ListToggle } from './ListToggle';
 import { logFailure } from './logFailure';
 import { PlayPauseButton } from './PlayPauseButton';
 import { selectCanNext, selectCanPrevious } from './selectors';
+import { runtimeIcons } from '../../../ui/icons/materialIcons';
 
 interface Props {
   controller: RadioPlayerController;
@@ -44,7 +44,7 @@ function QueueButton({ controller, label }: QueueButtonProps) {
     );
   return (
     <IconButton
-      icon={previous ? radioIcons.previous : radioIcons.next}
+      icon={previous ? runtimeIcons.skipPrevious : runtimeIcons.skipNext}
       size={26}
       label={label}
       enabled={enabled}

@@ -5,7 +5,7 @@ import { Icon } from '../../../ui/icons';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import { css } from '../screenTheme';
 import type { ExpandAnimation, ExpandStatus } from './ExpandAnimation';
-import { radioIcons } from './icons';
+import { runtimeIcons } from '../../../ui/icons/materialIcons';
 
 /** Redrawn when expanding starts and when collapsing ends, not on every frame in between. */
 const isOpen = (status: ExpandStatus) => status !== 'collapsed';
@@ -23,7 +23,7 @@ export function ListToggle({ expand }: { expand: ExpandAnimation }) {
       style={styles.button}
     >
       <View style={[styles.face, open && { backgroundColor: css(theme.colorScheme.surface) }]}>
-        <Icon icon={radioIcons.list} size={22} color={theme.iconTheme.color} mirrored />
+        <Icon icon={runtimeIcons.streamList} size={22} color={theme.iconTheme.color} mirrored />
       </View>
     </Pressable>
   );

@@ -5,11 +5,11 @@ import { useStateHolder } from '../../../lib/useStateHolder';
 import { withOpacity } from '../../../lib/color';
 import { Icon } from '../../../ui/icons';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
-import { radioIcons } from '../parts/icons';
 import { buttonTextStyle, css } from '../screenTheme';
 import { useScreenObject } from '../../../ui/useScreenObject';
 import { formatRemaining, SleepTimer } from './SleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
+import { runtimeIcons } from '../../../ui/icons/materialIcons';
 
 interface Props {
   ownsPlayback: boolean;
@@ -59,7 +59,7 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
         ]}
       >
         <Icon
-          icon={running ? radioIcons.cancelTimer : radioIcons.sleepTimer}
+          icon={running ? runtimeIcons.cancel : runtimeIcons.sleepTimer}
           size={18}
           color={argb}
         />
