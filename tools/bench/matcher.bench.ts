@@ -4,10 +4,10 @@
  * search runs it: every library gets the list and the pattern and returns sorted matches.
  */
 import Fuse7 from 'fuse.js';
-import FuseV3 from 'fuse-v3';
 import { performance } from 'node:perf_hooks';
 
 import { matchKeys } from '../../src/content/search/matcher';
+import { fuseV3Matches } from '../../src/content/search/matcher/fuseV3Reference';
 
 const queries = ['radio', 'jazzy', 'qwxyz', 'loung'];
 const keyCount = 10_000;
@@ -50,18 +50,7 @@ type Run = (keys: readonly string[], query: string) => [number, number][];
 
 const ours: Run = (keys, query) => matchKeys(keys, query).map((m) => [m.index, m.score]);
 
-const fuseV3: Run = (keys, query) =>
-  new FuseV3(keys, {
-    threshold: 0.3,
-    location: 0,
-    distance: 100,
-    maxPatternLength: 32,
-    minMatchCharLength: 1,
-    shouldSort: true,
-    includeScore: true,
-  })
-    .search(query)
-    .map((r) => [r.item as unknown as number, r.score]);
+const fuseV3: Run = fuseV3Matches;
 
 const fuse7: Run = (keys, query) =>
   new Fuse7(keys, {

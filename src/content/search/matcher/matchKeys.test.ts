@@ -1,6 +1,5 @@
-import FuseV3 from 'fuse-v3';
-
 import { matchKeys } from './matchKeys';
+import { fuseV3Matches } from './fuseV3Reference';
 
 /** Small seeded generator, so every run checks the same cases. */
 function seeded(seed: number) {
@@ -42,19 +41,7 @@ const words = [
 ];
 const letters = 'aabcdeilnorsuzAR  -.*|';
 
-function fuseV3(keys: readonly string[], pattern: string): [number, number][] {
-  const fuse = new FuseV3(keys, {
-    threshold: 0.3,
-    location: 0,
-    distance: 100,
-    maxPatternLength: 32,
-    minMatchCharLength: 1,
-    shouldSort: true,
-    includeScore: true,
-  });
-  // For a list of strings the items are the keys' indexes.
-  return fuse.search(pattern).map((r) => [r.item as unknown as number, r.score]);
-}
+const fuseV3 = fuseV3Matches;
 
 const ours = (keys: readonly string[], pattern: string): [number, number][] =>
   matchKeys(keys, pattern).map((m) => [m.index, m.score]);
