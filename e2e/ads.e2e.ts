@@ -261,3 +261,40 @@ test('a navigation held by an interstitial that vanished without a dismissal goe
   const flags = () => server.pings.map(({ query }) => Object.fromEntries(query).f);
   await expect.poll(flags).toEqual(['0', '1']);
 });
+
+const pingBodies: [charset: string, body: Buffer, read: boolean][] = [
+  ['utf-16', Buffer.from('\ufeff{"isEnabled":false}', 'utf16le'), true],
+  // 0x80 is "€" in windows-1252
+  [
+    'windows-1252',
+    Buffer.concat([Buffer.from('{"isEnabled":false,"note":"'), Buffer.from([0x80, 0x22, 0x7d])]),
+    true,
+  ],
+  ['klingon-8', Buffer.from('{"isEnabled":false}'), false],
+];
+
+for (const [charset, body, read] of pingBodies) {
+  test(`a ping answer in charset ${charset} ${read ? 'is read' : 'is refused, the defaults stay'}`, async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => url.hostname === serviceHost && url.pathname === '/v3/ping/',
+      (route) =>
+        route.fulfill({
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          contentType: `application/json; charset=${charset}`,
+          body,
+        }),
+    );
+    const answered = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
+    await openMainDashboard(page);
+    await answered;
+    await page.getByRole('button', { name: 'Big Band', exact: true }).click();
+    if (read) {
+      await expect(radioPage(page)).toBeVisible();
+      await expect(interstitial(page)).toHaveCount(0);
+    } else {
+      await expect(interstitial(page)).toBeVisible();
+    }
+  });
+}

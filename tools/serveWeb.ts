@@ -17,11 +17,24 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+/** The file a request names, or null when its URL does not decode (such as "/%E0%A4%A"). */
+function requestPath(base: string, rawUrl: string | undefined): string | null {
+  try {
+    const url = new URL(rawUrl ?? '/', 'http://localhost');
+    return normalize(join(base, decodeURIComponent(url.pathname)));
+  } catch {
+    return null;
+  }
+}
+
 export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let path = normalize(join(base, decodeURIComponent(url.pathname)));
+    let path = requestPath(base, req.url);
+    if (path === null) {
+      res.writeHead(400).end();
+      return;
+    }
     if (!path.startsWith(base)) {
       res.writeHead(403).end();
       return;

@@ -66,11 +66,12 @@ const asciiNames = new Set(['us-ascii', 'ascii', 'iso646-us', 'csascii']);
 
 /**
  * Decodes an answer body in its charset (ISO-8859-1 when none is named). Invalid bytes and a
- * charset this code does not know are errors.
+ * charset the platform does not know are errors.
  */
 export function decodeBody(body: Uint8Array, charset: string | null): string {
   const name = (charset ?? 'iso-8859-1').trim().toLowerCase();
-  // Browsers' TextDecoder reads "iso-8859-1" as windows-1252, so each charset is decoded here.
+  // Browsers' TextDecoder reads "iso-8859-1" and "us-ascii" as windows-1252, so those are
+  // decoded here.
   if (latin1Names.has(name)) return fromCodePoints(Array.from(body));
   if (asciiNames.has(name)) {
     const bad = body.findIndex((byte) => byte > 0x7f);
@@ -78,7 +79,23 @@ export function decodeBody(body: Uint8Array, charset: string | null): string {
     return fromCodePoints(Array.from(body));
   }
   if (utf8Names.has(name)) return fromCodePoints(utf8CodePoints(body));
-  throw new Error(`Unsupported charset: ${charset}`);
+  const decoder = platformDecoder(name);
+  if (decoder === null) throw new Error(`Unsupported charset: ${charset}`);
+  try {
+    return decoder.decode(body);
+  } catch {
+    throw new Error(`Invalid ${decoder.encoding} in the answer`);
+  }
+}
+
+/** A strict decoder for a label the platform knows, or null (also where there is no TextDecoder). */
+function platformDecoder(label: string): TextDecoder | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  try {
+    return new TextDecoder(label, { fatal: true });
+  } catch {
+    return null;
+  }
 }
 
 function fromCodePoints(codePoints: number[]): string {

@@ -1,0 +1,43 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { get, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { serveStatic } from './serveWeb';
+
+function status(server: Server, path: string): Promise<[number, string]> {
+  const { port } = server.address() as AddressInfo;
+  return new Promise((done, fail) => {
+    const request = get({ host: '127.0.0.1', port, path }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => done([res.statusCode ?? 0, body]));
+    });
+    request.setTimeout(3000, () => request.destroy(new Error(`No answer for ${path}`)));
+    request.on('error', fail);
+  });
+}
+
+describe('serveStatic', () => {
+  let server: Server;
+
+  beforeAll(async () => {
+    const root = mkdtempSync(join(tmpdir(), 'serve-web-'));
+    writeFileSync(join(root, 'index.html'), 'app');
+    writeFileSync(join(root, 'tone.mp3'), 'mp3');
+    server = await serveStatic(root, 0);
+  });
+
+  afterAll(() => new Promise((done) => server.close(done)));
+
+  it('answers 400 for URLs that do not decode and keeps serving', async () => {
+    for (const path of ['/%E0%A4%A', '/%', '/radio/%ZZ']) {
+      expect(await status(server, path)).toEqual([400, '']);
+    }
+    expect(await status(server, '/tone.mp3')).toEqual([200, 'mp3']);
+    expect(await status(server, '/%74one.mp3')).toEqual([200, 'mp3']);
+    expect(await status(server, '/radioplayer_1/page')).toEqual([200, 'app']);
+  });
+});
