@@ -52,6 +52,22 @@ describe('PlayerBridge', () => {
     ]);
   });
 
+  test('a player in a rebuilt view gets the video again; a load still waiting is not doubled', () => {
+    const { bridge, sent } = connected();
+    bridge.loadVideoById('hOJ76cZEt08');
+    // the first view never got ready; its successor sends the one waiting load
+    bridge.attach(undefined);
+    bridge.attach({ send: (command) => sent.push(command) });
+    bridge.receive({ type: 'ready' });
+    expect(sent).toEqual([{ kind: 'load', videoId: 'hOJ76cZEt08' }]);
+    // this view got ready and was given the video; a rebuilt one starts empty
+    bridge.attach(undefined);
+    bridge.play();
+    bridge.attach({ send: (command) => sent.push(command) });
+    bridge.receive({ type: 'ready' });
+    expect(sent.slice(1)).toEqual([{ kind: 'load', videoId: 'hOJ76cZEt08' }, { kind: 'play' }]);
+  });
+
   test.each([NaN, Infinity, -Infinity])('a seek or rate of %s is refused', async (bad) => {
     const { bridge, sent } = connected();
     bridge.receive({ type: 'ready' });

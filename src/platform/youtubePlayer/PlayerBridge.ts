@@ -47,6 +47,7 @@ export class PlayerBridge implements YouTubePlayer {
   private ready = false;
   private closed = false;
   private queue: PlayerCommand[] = [];
+  private lastLoad: PlayerCommand | undefined;
   private nextRequestId = 1;
   private readonly timeReads = new Map<number, (seconds: number) => void>();
   private state: YouTubePlayerState = 'unknown';
@@ -76,6 +77,10 @@ export class PlayerBridge implements YouTubePlayer {
     switch (event.type) {
       case 'ready':
         this.ready = true;
+        // a rebuilt view hosts a new player, which has no video until it is given one again
+        if (this.lastLoad && !this.queue.some((command) => command.kind === 'load')) {
+          this.queue.unshift(this.lastLoad);
+        }
         this.flush();
         return;
       case 'state':
@@ -108,7 +113,8 @@ export class PlayerBridge implements YouTubePlayer {
   }
 
   loadVideoById(videoId: string): void {
-    this.command({ kind: 'load', videoId });
+    this.lastLoad = { kind: 'load', videoId };
+    this.command(this.lastLoad);
   }
 
   play(): void {

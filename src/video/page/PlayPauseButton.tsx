@@ -7,6 +7,7 @@ import { pressedFill } from '../../ui/controls/pressedFill';
 import { ProgressRing } from '../../ui/controls/ProgressRing';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import type { PlayerPageKind, PlayerPageState } from './PlayerPageState';
+import { selectUnavailable } from './PlayerUnavailable';
 import type { YouTubePageModel } from './YouTubePageModel';
 
 export interface PlayPauseLook {
@@ -33,7 +34,9 @@ export function PlayPauseButton({ model }: { model: YouTubePageModel }) {
   const theme = useThemeRecord();
   const kind = useStateHolder(model.playerState, selectKind);
   const look = playPauseLook[kind];
-  const spinning = look.ring === 'spinning';
+  // a player that cannot be reached is not loading any more
+  const unavailable = useStateHolder(model.load, selectUnavailable);
+  const spinning = look.ring === 'spinning' && !unavailable;
   return (
     <Pressable
       accessibilityRole="button"

@@ -4,6 +4,7 @@ import { argbToCss } from '../../lib/color';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { Icon } from '../../ui/icons/Icon';
 import { runtimeIcons } from '../../ui/icons/materialIcons';
+import { TextLines } from '../../ui/text/TextLines';
 import { themeTextStyle, toTextStyle } from '../../ui/theme/textStyles';
 import type { TextRole, ThemeRecord } from '../../ui/theme/themeRecord';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
@@ -40,22 +41,20 @@ function TitleAndAuthor({ model }: { model: YouTubePageModel }) {
   const { title, author } = useStateHolder(model.playerState, selectTitleLines, sameTitleLines);
   return (
     <View style={styles.lines}>
-      <Text
+      <TextLines
         testID="video-title"
-        role="heading"
-        numberOfLines={1}
+        text={orSpace(title)}
+        lines={1}
         ellipsizeMode="clip"
+        heading
         style={medium(theme, 'titleLarge')}
-      >
-        {orSpace(title)}
-      </Text>
-      <Text
+      />
+      <TextLines
         testID="video-author"
-        numberOfLines={1}
+        text={orSpace(author)}
+        lines={1}
         style={[themeTextStyle(theme, 'titleSmall'), styles.author]}
-      >
-        {orSpace(author)}
-      </Text>
+      />
     </View>
   );
 }
@@ -83,13 +82,13 @@ function Description({ model }: { model: YouTubePageModel }) {
       );
     case 'failed':
       return (
-        <View
-          style={styles.centred}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Description unavailable"
-        >
-          <Icon icon={runtimeIcons.error} size={32} color={theme.errorColor} />
+        <View style={[styles.centred, styles.failed]}>
+          <View accessible accessibilityRole="image" accessibilityLabel="Description unavailable">
+            <Icon icon={runtimeIcons.error} size={32} color={theme.errorColor} />
+          </View>
+          <Text style={[themeTextStyle(theme, 'bodyMedium'), styles.failedText]}>
+            Couldn&apos;t load the video details.
+          </Text>
         </View>
       );
   }
@@ -117,4 +116,6 @@ const styles = StyleSheet.create({
   label: { paddingHorizontal: 16, marginBottom: 6 },
   description: { paddingHorizontal: 16 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  failed: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
+  failedText: { flexShrink: 1 },
 });

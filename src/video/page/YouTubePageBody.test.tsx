@@ -10,7 +10,7 @@ import type {
 import { ControlRow } from './PlayerControls';
 import { VideoDetailsArea } from './VideoDetailsArea';
 import { VideoProgressBar } from './VideoProgressBar';
-import { type PagePlayer, YouTubePageModel } from './YouTubePageModel';
+import { type PagePlayer, playerAnswerLimitMs, YouTubePageModel } from './YouTubePageModel';
 
 const metadata = {
   videoId: 'hOJ76cZEt08',
@@ -61,6 +61,9 @@ function setUp() {
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('the YouTube page body', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
   test('before the player reports: play with a spinning ring, blank title lines', () => {
     setUp();
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
@@ -100,14 +103,24 @@ describe('the YouTube page body', () => {
     expect(text('video-author')).toBe('Related channel');
   });
 
-  test('the description shows the text, or the error icon when the request fails', async () => {
+  test('the description shows the text, or the error icon and its words when the request fails', async () => {
     const first = setUp();
     await act(async () => first.answer().resolve({ description: 'Late-night saxophone' }));
     expect(screen.getByText('Late-night saxophone')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load the video details.")).toBeNull();
 
     const second = setUp();
     await act(async () => second.answer().reject(new Error('CORS')));
     expect(screen.getByLabelText('Description unavailable')).toBeTruthy();
+    expect(screen.getByText("Couldn't load the video details.")).toBeTruthy();
+  });
+
+  test('a player that never answers stops the ring; "Try again" starts it again', () => {
+    const { model } = setUp();
+    act(() => jest.advanceTimersByTime(playerAnswerLimitMs));
+    expect(screen.getByTestId('ring-full')).toBeTruthy();
+    act(() => model.retry());
+    expect(screen.getByTestId('ring-spinning')).toBeTruthy();
   });
 
   test('the progress bar shows position, total and seeks whole seconds on a tap', () => {

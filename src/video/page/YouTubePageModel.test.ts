@@ -8,7 +8,7 @@ import type {
 } from '../../platform/youtubePlayer/types';
 import { playbackSpeeds } from './playbackSpeeds';
 import type { PagePlayer } from './YouTubePageModel';
-import { YouTubePageModel } from './YouTubePageModel';
+import { playerAnswerLimitMs, YouTubePageModel } from './YouTubePageModel';
 
 const metadata = {
   videoId: 'hOJ76cZEt08',
@@ -64,6 +64,9 @@ function openPage() {
 }
 
 describe('YouTubePageModel', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
   test('opening the page loads its video and starts in initial with nothing known', () => {
     const player = new FakePlayer();
     const model = new YouTubePageModel('neV3EPgvZ3g', { player, createMetadataClient: noDetails });
@@ -212,5 +215,40 @@ describe('YouTubePageModel', () => {
     player.report('unknown');
     expect(model.position.value).toEqual({ positionSeconds: 12.5, loadedFraction: 0.25 });
     expect(player.calls).toEqual([]);
+  });
+
+  test('a player silent for 15 s makes the page say so; "Try again" rebuilds the view and waits again', () => {
+    const { player, model } = openPage();
+    jest.advanceTimersByTime(playerAnswerLimitMs - 1);
+    expect(model.load.value).toEqual({ attempt: 0, unavailable: false });
+    jest.advanceTimersByTime(1);
+    expect(model.load.value).toEqual({ attempt: 0, unavailable: true });
+    expect(model.playerState.value).toEqual({ kind: 'initial' });
+
+    model.retry();
+    expect(model.load.value).toEqual({ attempt: 1, unavailable: false });
+    jest.advanceTimersByTime(playerAnswerLimitMs);
+    expect(model.load.value).toEqual({ attempt: 1, unavailable: true });
+    // the player itself gives a rebuilt view its video again
+    expect(player.calls).toEqual([]);
+
+    model.retry();
+    player.report('buffering');
+    jest.advanceTimersByTime(2 * playerAnswerLimitMs);
+    expect(model.load.value).toEqual({ attempt: 2, unavailable: false });
+    model.retry();
+    expect(model.load.value.attempt).toBe(2);
+  });
+
+  test.each<[string, number, YouTubePlayerState, boolean]>([
+    ['an answer in time', 5_000, 'paused', false],
+    ['a late answer', 20_000, 'playing', false],
+    ['only "unknown" reports', 1_000, 'unknown', true],
+  ])('%s at %i ms (%s): unavailable at 30 s is %s', (_, atMs, state, unavailable) => {
+    const { player, model } = openPage();
+    jest.advanceTimersByTime(atMs);
+    player.report(state);
+    jest.advanceTimersByTime(30_000 - atMs);
+    expect(model.load.value).toEqual({ attempt: 0, unavailable });
   });
 });

@@ -29,13 +29,33 @@ export type PagePlayer = Pick<
   | 'positions'
 >;
 
+export interface PageTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const realTimers: PageTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 export interface YouTubePageDeps {
   player: PagePlayer;
   createMetadataClient: () => VideoMetadataClient;
   log?: (message: string) => void;
+  timers?: PageTimers;
+}
+
+/** Whether the player has answered; `attempt` counts the loads, so a retry can rebuild its view. */
+export interface PlayerLoadState {
+  readonly attempt: number;
+  readonly unavailable: boolean;
 }
 
 const skipSeconds = 10;
+
+/** How long the player may stay silent after a load before the page says it cannot play. */
+export const playerAnswerLimitMs = 15_000;
 
 /** One open video page: its player's state, its position, its details and the page's commands. */
 export class YouTubePageModel {
@@ -44,31 +64,55 @@ export class YouTubePageModel {
     samePlayerPageState,
   );
   readonly position = new StateHolder<PositionState>(initialPositionState, samePosition);
+  readonly load = new StateHolder<PlayerLoadState>(
+    { attempt: 0, unavailable: false },
+    (a, b) => a.attempt === b.attempt && a.unavailable === b.unavailable,
+  );
   readonly details: VideoDetailsLoader;
 
   private readonly player: PagePlayer;
   private readonly log: (message: string) => void;
+  private readonly timers: PageTimers;
+  private answerWait: unknown;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
     readonly videoId: string,
-    { player, createMetadataClient, log = devLog }: YouTubePageDeps,
+    { player, createMetadataClient, log = devLog, timers = realTimers }: YouTubePageDeps,
   ) {
     this.player = player;
     this.log = log;
+    this.timers = timers;
     player.loadVideoById(videoId);
+    this.awaitAnswer();
     this.subscriptions.push(
       player.values.subscribe(({ state, metadata }) => {
         const kind = pageKindOf(state);
         // the player lost track of itself: nudge it the way the button would
-        if (kind === null) this.togglePlayPause();
-        else this.playerState.set({ kind, metadata });
+        if (kind === null) {
+          this.togglePlayPause();
+          return;
+        }
+        this.playerState.set({ kind, metadata });
+        // a late answer still counts: the player is there after all
+        this.stopAnswerWait();
+        this.load.update((load) => ({ ...load, unavailable: false }));
       }),
       player.positions.subscribe(({ positionSeconds, loadedFraction }) =>
         this.position.set({ positionSeconds, loadedFraction }),
       ),
     );
     this.details = new VideoDetailsLoader(videoId, createMetadataClient);
+  }
+
+  /**
+   * "Try again" after the player stayed silent: the page rebuilds the player's view for the new
+   * attempt, and the rebuilt player gets the video again from the player itself.
+   */
+  retry(): void {
+    if (!this.load.value.unavailable) return;
+    this.load.update(({ attempt }) => ({ attempt: attempt + 1, unavailable: false }));
+    this.awaitAnswer();
   }
 
   togglePlayPause(): void {
@@ -103,10 +147,29 @@ export class YouTubePageModel {
   }
 
   dispose(): void {
+    this.stopAnswerWait();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.details.dispose();
     this.playerState.close();
     this.position.close();
+    this.load.close();
+  }
+
+  private awaitAnswer(): void {
+    this.stopAnswerWait();
+    // offline, or with the player's script blocked, the player never says anything
+    this.answerWait = this.timers.setTimeout(() => {
+      this.answerWait = undefined;
+      if (this.playerState.value.kind === 'initial') {
+        this.load.update((load) => ({ ...load, unavailable: true }));
+      }
+    }, playerAnswerLimitMs);
+  }
+
+  private stopAnswerWait(): void {
+    if (this.answerWait === undefined) return;
+    this.timers.clearTimeout(this.answerWait);
+    this.answerWait = undefined;
   }
 
   private async guarded(what: string, step: () => Promise<void>): Promise<void> {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 
@@ -15,10 +15,16 @@ jest.mock('../../platform/videoMetadata', () => ({
 }));
 /** The player each render of the player view was given, last one last. */
 const mockShownPlayers: unknown[] = [];
+/** How many times a player view was mounted. */
+const mockViewMounts = { count: 0 };
 jest.mock('../../platform/youtubePlayer', () => ({
   createYouTubePlayer: jest.fn(),
   YouTubePlayerView: ({ player }: { player: unknown }) => {
     mockShownPlayers.push(player);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react').useEffect(() => {
+      mockViewMounts.count++;
+    }, []);
     return null;
   },
 }));
@@ -38,6 +44,9 @@ function fakePlayer() {
 }
 
 const videoPage = pageNodes().find((n) => n.page.kind === 'video')!.page as VideoPageConfig;
+
+// the page's 15 s wait for the player runs on fake time (strict mode makes a spare page too)
+jest.useFakeTimers({ doNotFake: ['nextTick'] });
 
 describe('YouTubeScreen', () => {
   test('makes one player for the page, loads the id of its address, ends it on close', () => {
@@ -76,5 +85,22 @@ describe('YouTubeScreen', () => {
     expect(shown.dispose).not.toHaveBeenCalled();
     view.unmount();
     expect(shown.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a player silent for 15 s gives way to a message; "Try again" mounts a fresh player view', () => {
+    const player = fakePlayer();
+    jest.mocked(createYouTubePlayer).mockClear().mockReturnValue(player);
+    render(<YouTubeScreen page={videoPage} />);
+    const mountsBefore = mockViewMounts.count;
+    const message = "This video can't be played right now.";
+    act(() => jest.advanceTimersByTime(14_999));
+    expect(screen.queryByText(message)).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText(message)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(mockViewMounts.count).toBe(mountsBefore + 1);
+    expect(createYouTubePlayer).toHaveBeenCalledTimes(1);
   });
 });

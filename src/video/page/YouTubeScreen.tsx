@@ -6,11 +6,13 @@ import type { VideoPageConfig } from '../../app/config/types';
 import { argbToCss } from '../../lib/color';
 import { createVideoMetadataClient } from '../../platform/videoMetadata';
 import { createYouTubePlayer, YouTubePlayerView } from '../../platform/youtubePlayer';
+import { useStateHolder } from '../../lib/useStateHolder';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { useScreenObject } from '../../ui/useScreenObject';
 import { resolveVideoSource } from '../source/resolveVideoSource';
 import { ControlRow, SpeedMenu } from './PlayerControls';
+import { PlayerUnavailable, selectAttempt } from './PlayerUnavailable';
 import { VideoDetailsArea } from './VideoDetailsArea';
 import { VideoProgressBar } from './VideoProgressBar';
 import { YouTubePageModel } from './YouTubePageModel';
@@ -68,6 +70,8 @@ function YouTubePageBody({
 export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
   const { videoId } = useMemo(() => resolveVideoSource(page.sourceUrl), [page.sourceUrl]);
   const { player, model } = useYouTubePage(videoId);
+  // each attempt gets a fresh player view
+  const attempt = useStateHolder(model.load, selectAttempt);
   const { width, height } = useWindowDimensions();
   const fullScreen = width > height;
 
@@ -121,7 +125,8 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
         accessibilityLabel="Video player"
         style={[styles.player, playerBox]}
       >
-        <YouTubePlayerView player={player} />
+        <YouTubePlayerView key={attempt} player={player} />
+        <PlayerUnavailable model={model} />
       </View>
     </View>
   );

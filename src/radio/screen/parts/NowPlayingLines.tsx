@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStateHolder } from '../../../lib/useStateHolder';
+import { TextLines } from '../../../ui/text/TextLines';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import type { RadioPlayerController } from '../../controller/RadioPlayerController';
 import { themeTextStyle } from '../screenTheme';
 import { sameNowPlaying, selectNowPlaying } from './selectors';
 
-/** The entry's title, then its artist or the stream's live title. */
+/** The entry's title, then its artist or the stream's live title; two lines at most each. */
 export function NowPlayingLines({ controller }: { controller: RadioPlayerController }) {
   const { title, artist, liveTitle } = useStateHolder(
     controller.state,
@@ -16,16 +17,19 @@ export function NowPlayingLines({ controller }: { controller: RadioPlayerControl
   const theme = useThemeRecord();
   return (
     <View style={styles.lines}>
-      <Text testID="nowPlayingTitle" style={[themeTextStyle(theme, 'headlineSmall'), styles.line]}>
-        {title}
-      </Text>
+      <TextLines
+        testID="nowPlayingTitle"
+        text={title}
+        lines={2}
+        style={[themeTextStyle(theme, 'headlineSmall'), styles.line]}
+      />
       <View style={styles.gap} />
-      <Text
+      <TextLines
         testID="nowPlayingSubtitle"
+        text={artist ?? liveTitle}
+        lines={2}
         style={[themeTextStyle(theme, artist ? 'titleMedium' : 'bodyLarge'), styles.line]}
-      >
-        {artist ?? liveTitle}
-      </Text>
+      />
     </View>
   );
 }
