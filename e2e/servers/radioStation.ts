@@ -9,7 +9,7 @@
  *   name=<icy-name>        different names make different `icy-*` headers (a different stream)
  *   metaint=<bytes>        metadata interval (default 8000; 0 sends "icy-metaint: 0" and no blocks)
  *   cors=full|noexpose|none  Icecast's CORS headers, without Expose-Headers, or none at all
- *   fail=404|html|reset|stall|garbage|garbagemeta
+ *   fail=404|500|html|redirect|reset|stall|garbage|garbagemeta   (redirect: to itself, for ever)
  *   after=<bytes>          for reset/stall: audio bytes sent first (default 16000)
  *   burst=<bytes>          sent at once before real-time pacing (default 16000)
  *   delay=<ms>             wait before the first byte
@@ -44,6 +44,8 @@ export interface RadioStation {
   offAir(ms: number): void;
   /** Cuts open streams; 502 for `badGatewayMs`, then 404 for `notFoundMs`. */
   restart(badGatewayMs: number, notFoundMs: number): void;
+  /** Ends an off-air time, restart or outage now. */
+  backOnAir(): void;
   /** Number of stream requests answered so far (GET, any path). */
   readonly requests: number;
   /** Streams being sent right now. */
@@ -123,6 +125,14 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
     const fail = q('fail');
     if (fail === '404' || now < notFoundUntil) {
       res.writeHead(404, { ...base, 'Content-Type': 'text/html' }).end('<h1>Not Found</h1>');
+      return;
+    }
+    if (fail === '500') {
+      res.writeHead(500, { ...base, 'Content-Type': 'text/html' }).end('<h1>Internal Error</h1>');
+      return;
+    }
+    if (fail === 'redirect') {
+      res.writeHead(302, { ...base, Location: req.url ?? '/' }).end();
       return;
     }
     if (fail === 'html') {
@@ -255,6 +265,9 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
           badGatewayUntil = Date.now() + badGatewayMs;
           notFoundUntil = badGatewayUntil + notFoundMs;
           for (const res of streams) res.socket?.resetAndDestroy();
+        },
+        backOnAir() {
+          outageUntil = badGatewayUntil = notFoundUntil = 0;
         },
         get requests() {
           return requests;
