@@ -276,6 +276,21 @@ test.describe('web audio engine', () => {
     expect(await kinds(page, 'engineError')).toEqual([]);
   });
 
+  test('while paused, reading stops once the paused buffer is full', async ({ page }) => {
+    await open(page, [station.url('/full?name=Full')], 0, { pausedSecondsAhead: 1 });
+    await page.evaluate(() => window.radioHarness.play());
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(1);
+    await page.evaluate(() => window.radioHarness.pause());
+    const bufferedEnd = () => page.evaluate(() => window.radioHarness.bufferedEnd());
+    await page.waitForTimeout(3000);
+    const full = await bufferedEnd();
+    expect(full - (await currentTime(page))).toBeLessThan(3);
+    await page.waitForTimeout(3000);
+    expect(await bufferedEnd()).toBe(full);
+    // the connection is kept for a short pause: playing goes on from it
+    expect(station.openStreams).toBeGreaterThan(0);
+  });
+
   test('a connection that drops during a pause is not reopened until play', async ({ page }) => {
     await open(page, [station.url('/drop-paused?name=Drop')]);
     await page.evaluate(() => window.radioHarness.play());
@@ -339,6 +354,7 @@ declare global {
       stop(): Promise<void> | undefined;
       next(): Promise<void> | undefined;
       currentTime(): number;
+      bufferedEnd(): number;
       paused(): boolean;
       mediaSessionTitle(): string | undefined;
       mediaSessionArtist(): string | undefined;
