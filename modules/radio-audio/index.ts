@@ -62,10 +62,15 @@ export interface RadioAudioNativeModule {
     album: string | null,
     artUri: string | null,
   ): Promise<void>;
+  setSleepDeadline(delayMs: number | null): Promise<void>;
   addListener(event: 'onPlaybackEvent', listener: (e: NativePlaybackEvent) => void): Subscription;
   addListener(event: 'onPlaybackError', listener: (e: NativePlaybackError) => void): Subscription;
   addListener(event: 'onIcyMetadata', listener: (e: NativeIcyMetadata) => void): Subscription;
   addListener(event: 'onMediaButton', listener: (e: NativeMediaButton) => void): Subscription;
+  addListener(
+    event: 'onSleepDeadline',
+    listener: (e: { pausedByService: boolean }) => void,
+  ): Subscription;
 }
 
 /** The Media3 bridge; absent outside the Android app (unit tests, the web build). */

@@ -1,4 +1,5 @@
 import { formatRemaining, SleepTimer } from './SleepTimer';
+import { globalSleepTimerServices } from '../../testing/sleepTimerServices';
 
 describe('SleepTimer', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -6,7 +7,7 @@ describe('SleepTimer', () => {
 
   it('with zero pending, elapses on the first tick one second after start', () => {
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed);
+    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
     timer.start();
     jest.advanceTimersByTime(999);
     expect(onElapsed).not.toHaveBeenCalled();
@@ -19,7 +20,7 @@ describe('SleepTimer', () => {
 
   it('counts down one second per tick and elapses on the tick after reaching zero', () => {
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed);
+    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
     timer.setPending(2);
     timer.start();
     const seen: number[] = [];
@@ -33,7 +34,7 @@ describe('SleepTimer', () => {
 
   it('cancel keeps the remaining time and a new start continues from it', () => {
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed);
+    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
     timer.setPending(10);
     timer.start();
     jest.advanceTimersByTime(3000);
@@ -47,7 +48,7 @@ describe('SleepTimer', () => {
   });
 
   it('a second start does not make a second ticker', () => {
-    const timer = new SleepTimer(jest.fn());
+    const timer = new SleepTimer(jest.fn(), globalSleepTimerServices);
     timer.setPending(10);
     timer.start();
     timer.start();
@@ -57,7 +58,7 @@ describe('SleepTimer', () => {
 
   it('after dispose nothing ticks, nothing is called back and start does nothing', () => {
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed);
+    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
     timer.start();
     timer.dispose();
     timer.start();
@@ -71,7 +72,7 @@ describe('SleepTimer', () => {
     [Number.NaN, 0],
     [4.7, 4],
   ])('setPending(%p) stores %p whole seconds', (input, stored) => {
-    const timer = new SleepTimer(jest.fn());
+    const timer = new SleepTimer(jest.fn(), globalSleepTimerServices);
     timer.setPending(input);
     expect(timer.state.value.pendingSeconds).toBe(stored);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TimerPicker } from 'react-native-timer-picker';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { withSleepTimerServices } from '../../testing/sleepTimerServices';
 import { SleepTimerButton } from './SleepTimerButton';
 
 const metrics = {
@@ -10,11 +11,12 @@ const metrics = {
 };
 
 function renderButton(ownsPlayback: boolean, onElapsed = jest.fn()) {
-  const ui = (owns: boolean) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SleepTimerButton ownsPlayback={owns} onElapsed={onElapsed} />
-    </SafeAreaProvider>
-  );
+  const ui = (owns: boolean) =>
+    withSleepTimerServices(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SleepTimerButton ownsPlayback={owns} onElapsed={onElapsed} />
+      </SafeAreaProvider>,
+    );
   const view = render(ui(ownsPlayback));
   return { ...view, onElapsed, setOwns: (owns: boolean) => view.rerender(ui(owns)) };
 }
