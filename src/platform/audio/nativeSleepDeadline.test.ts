@@ -1,7 +1,7 @@
 import type { RadioAudioNativeModule } from '../../../modules/radio-audio';
 import { ServiceSleepDeadline } from '../../radio/service/ServiceSleepDeadline';
 import { SleepTimer } from '../../radio/screen/sleepTimer/SleepTimer';
-import { HeldLoop } from '../../radio/testing/HeldLoop';
+import { FakeClock } from '../../lib/testing/FakeClock';
 import { nativeSleepDeadlineHost } from './nativeSleepDeadline';
 import type { SleepDeadlineEvent } from './types';
 
@@ -70,7 +70,7 @@ describe('sleep timer with the Android service deadline', () => {
   /** A running timer whose JavaScript ticks are held back, as with the screen off. */
   function heldBack(pendingSeconds: number) {
     const fake = fakeNative();
-    const loop = new HeldLoop();
+    const loop = new FakeClock(0);
     const onElapsed = jest.fn();
     const timer = new SleepTimer(onElapsed, {
       clock: loop,

@@ -1,5 +1,5 @@
 import type { SleepDeadlineCallback } from '../../service/ServiceSleepDeadline';
-import { HeldLoop } from '../../testing/HeldLoop';
+import { FakeClock } from '../../../lib/testing/FakeClock';
 import { globalSleepTimerServices } from '../../testing/sleepTimerServices';
 import { formatRemaining, SleepTimer, type SleepTimerServices } from './SleepTimer';
 
@@ -95,7 +95,7 @@ describe('formatRemaining', () => {
 
 /** The lifecycle and the service's deadline, by hand. */
 function clockServices() {
-  const loop = new HeldLoop();
+  const loop = new FakeClock(0);
   const wakeListeners = new Set<() => void>();
   const arms: { delayMs: number; onDeadline: SleepDeadlineCallback; disarmed: boolean }[] = [];
   const services: SleepTimerServices = {
@@ -257,7 +257,7 @@ describe('SleepTimer by the clock', () => {
     expect(onElapsed).toHaveBeenCalledTimes(1);
     expect(timer.state.value).toEqual({ running: false, pendingSeconds: 0 });
     expect(arms[0].disarmed).toBe(true);
-    expect(loop.pendingTimers).toBe(0);
+    expect(loop.pendingDelays().length).toBe(0);
     expect(wakeListeners.size).toBe(0);
     // late answers and ticks of the finished countdown change nothing
     serviceAnswers(false);
@@ -287,7 +287,7 @@ describe('SleepTimer by the clock', () => {
       timer.cancel();
       expect(timer.state.value).toEqual({ running: false, pendingSeconds: left });
       expect(arms[0].disarmed).toBe(true);
-      expect(loop.pendingTimers).toBe(0);
+      expect(loop.pendingDelays().length).toBe(0);
       expect(wakeListeners.size).toBe(0);
       loop.turnAt(60_000);
       wake();
@@ -315,7 +315,7 @@ describe('SleepTimer by the clock', () => {
     timer.dispose();
     expect(arms[0].disarmed).toBe(true);
     expect(wakeListeners.size).toBe(0);
-    expect(loop.pendingTimers).toBe(0);
+    expect(loop.pendingDelays().length).toBe(0);
     serviceAnswers(true);
     expect(onElapsed).not.toHaveBeenCalled();
   });
