@@ -1,3 +1,4 @@
+import { FakeClock } from '../../lib/testing/FakeClock';
 import { PlatformAudioError, type IcyHeaders } from '../../platform/audio/types';
 import { NowPlayingStation } from '../NowPlayingStation';
 import { fakeEngine, type FakeAudioPlayer } from '../testing/FakeAudioPlayer';
@@ -17,18 +18,28 @@ const tracks = (n: number): TrackItem[] =>
     playable: true,
   }));
 
-function build(items: TrackItem[], startIndex = 0, failing: number[] = []) {
+function build(
+  items: TrackItem[],
+  startIndex = 0,
+  failing: number[] = [],
+  clock = new FakeClock(),
+) {
   const { engine, players } = fakeEngine((p) => failing.forEach((i) => p.failingEntries.add(i)));
   const lifecycle = { addObserver: jest.fn(), removeObserver: jest.fn() };
   const nowPlaying = new NowPlayingStation();
   const log = jest.fn();
-  const service = new RadioAudioService(nowPlaying, startIndex, items, { engine, lifecycle, log });
+  const service = new RadioAudioService(nowPlaying, startIndex, items, {
+    engine,
+    lifecycle,
+    log,
+    timers: clock,
+  });
   const player = players[0] as FakeAudioPlayer<TrackItem>;
   const errors: unknown[] = [];
   service.errors.subscribe((e) => errors.push(e));
   const custom: unknown[] = [];
   service.customEvent.subscribe((e) => custom.push(e));
-  return { service, player, lifecycle, nowPlaying, errors, custom };
+  return { service, player, lifecycle, nowPlaying, errors, custom, clock };
 }
 
 describe('start-up', () => {
@@ -221,9 +232,6 @@ describe('track errors', () => {
 });
 
 describe('reconnecting notice', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
-  afterEach(() => jest.useRealTimers());
-
   async function playing() {
     const built = build(tracks(2));
     await built.service.started;
@@ -234,13 +242,13 @@ describe('reconnecting notice', () => {
   }
 
   it('a stall of 2 s after audio moved is announced until audio moves again', async () => {
-    const { player, seen } = await playing();
+    const { player, seen, clock } = await playing();
     player.position = 4000;
     player.emit('ready');
     player.emit('buffering');
-    jest.advanceTimersByTime(reconnectingAfterMs - 1);
+    await clock.advance(reconnectingAfterMs - 1);
     expect(seen).toEqual([false]);
-    jest.advanceTimersByTime(1);
+    await clock.advance(1);
     expect(seen).toEqual([false, true]);
     // a fresh connection loads, still not moving
     player.emit('loading');
@@ -253,28 +261,28 @@ describe('reconnecting notice', () => {
     ['a stall shorter than 2 s', (p) => void p.emit('ready')],
     ['a pause during the stall', (p) => p.pause()],
   ])('%s is not announced', async (_, end) => {
-    const { player, seen } = await playing();
+    const { player, seen, clock } = await playing();
     player.position = 4000;
     player.emit('buffering');
-    jest.advanceTimersByTime(reconnectingAfterMs - 500);
+    await clock.advance(reconnectingAfterMs - 500);
     await end(player);
-    jest.advanceTimersByTime(reconnectingAfterMs);
+    await clock.advance(reconnectingAfterMs);
     expect(seen).toEqual([false]);
   });
 
   it('a slow first start is not a reconnection', async () => {
-    const { player, seen } = await playing();
+    const { player, seen, clock } = await playing();
     player.emit('loading');
-    jest.advanceTimersByTime(reconnectingAfterMs * 5);
+    await clock.advance(reconnectingAfterMs * 5);
     expect(seen).toEqual([false]);
   });
 
   it('"dispose" during a stall leaves no timer behind', async () => {
-    const { service, player, seen } = await playing();
+    const { service, player, seen, clock } = await playing();
     player.position = 4000;
     player.emit('buffering');
     await service.customAction('dispose');
-    expect(jest.getTimerCount()).toBe(0);
+    expect(clock.pendingDelays()).toEqual([]);
     expect(seen).toEqual([false]);
   });
 });

@@ -11,6 +11,7 @@ import {
   type PlaybackEvent,
   type UriSource,
 } from '../../platform/audio/types';
+import { systemTimers, type TimerHandle, type Timers } from '../../lib/clock';
 import type { NowPlayingStation } from '../NowPlayingStation';
 import { stoppedValue } from '../NowPlayingStation';
 import { parseUri } from '../parseUri';
@@ -24,16 +25,6 @@ export interface AppLifecycle {
   addObserver(observer: object): void;
   removeObserver(observer: object): void;
 }
-
-export interface Timers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const globalTimers: Timers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 export interface RadioAudioServiceDeps {
   readonly engine: AudioEngine;
@@ -166,9 +157,9 @@ export class RadioAudioService extends BaseAudioHandler {
    * playing is announced, until audio moves again.
    */
   private stallWatch(): (event: PlaybackEvent) => void {
-    const timers = this.deps.timers ?? globalTimers;
+    const timers = this.deps.timers ?? systemTimers;
     let heard = false;
-    let timer: unknown;
+    let timer: TimerHandle;
     const clear = () => {
       if (timer !== undefined) timers.clearTimeout(timer);
       timer = undefined;
