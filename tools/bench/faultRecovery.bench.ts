@@ -3,7 +3,8 @@
  * app playing from the local Icecast-like station with no press. The link cuts are the reference
  * (connections dropped and refused); the off-air mount (404) and the server restart (a proxy's
  * 502, then 404) are the faults that must recover as fast. Also the page's retained JavaScript
- * heap after a forced GC, before the fault and after the recovery (a retry loop must not leak).
+ * heap after a forced GC, before the fault and after the recovery (a retry loop must not leak),
+ * against the same time of playing without a fault.
  *
  * Faults are interleaved sample by sample after one untimed warm-up; BENCH_FAULT_SAMPLES sets
  * the samples per fault (default 3). Uses the web export in DIST_DIR, or builds one.
@@ -29,6 +30,8 @@ interface Fault {
 }
 
 const faults: readonly Fault[] = [
+  // the heap's control: the same 30 s of playing without a fault
+  { name: 'no fault, 30 s', downMs: 30_000, cut: () => {} },
   { name: 'link cut 5 s', downMs: 5000, cut: (s) => s.outage(5000) },
   { name: 'link cut 30 s', downMs: 30_000, cut: (s) => s.outage(30_000) },
   { name: 'off air 5 s (404)', downMs: 5000, cut: (s) => s.offAir(5000) },
@@ -159,11 +162,13 @@ export default async function faultRecoveryBench(): Promise<void> {
     );
     for (const [fault, runs] of results) {
       const recovered = runs.map((r) => r.recoveredMs);
-      const verdict = fault.name.startsWith('link cut')
-        ? 'reference'
-        : median(recovered) <= targetMs
-          ? `target ≤ ${targetMs}: met`
-          : `target ≤ ${targetMs}: MISSED`;
+      const verdict = fault.name.startsWith('no fault')
+        ? 'control'
+        : fault.name.startsWith('link cut')
+          ? 'reference'
+          : median(recovered) <= targetMs
+            ? `target ≤ ${targetMs}: met`
+            : `target ≤ ${targetMs}: MISSED`;
       console.log(
         `${fault.name.padEnd(28)} ${ms(recovered).padStart(20)}  ${verdict.padEnd(20)} heap ${kb(
           median(runs.map((r) => r.heapBefore)),
