@@ -149,7 +149,7 @@ export default async function faultRecoveryBench(): Promise<void> {
   let station: RadioStation | undefined;
   try {
     station = await startRadioStation({ titleEveryMs: 60_000 });
-    await sample(browser, base, station, faults[0], '/warm-up');
+    await sample(browser, base, station, faults[1], '/warm-up');
     const results = new Map<Fault, Sample[]>(faults.map((f) => [f, []]));
     for (let i = 0; i < samples; i++) {
       for (const fault of faults) {
