@@ -42,6 +42,16 @@ test.beforeAll(async () => {
   });
 });
 
+let pageErrors: string[];
+
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+});
+
+// no fault may leave an uncaught error behind
+test.afterEach(() => expect(pageErrors).toEqual([]));
+
 test.afterAll(async () => {
   await station?.close();
   await new Promise((resolve) => web?.close(resolve));
