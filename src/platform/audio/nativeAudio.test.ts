@@ -5,53 +5,9 @@ import type {
   NativePlaybackEvent,
   RadioAudioNativeModule,
 } from '../../../modules/radio-audio';
+import { event, fakeNative } from './testing/fakeNative';
 import { audioEngine, forTests, icyMetadataOf, type NativeAudioPlayer } from './index.native';
 import { PlatformAudioError, type IcyMetadata, type MediaButtonEvent } from './types';
-
-type Listeners = {
-  onPlaybackEvent?: (e: NativePlaybackEvent) => void;
-  onPlaybackError?: (e: NativePlaybackError) => void;
-  onIcyMetadata?: (e: NativeIcyMetadata) => void;
-  onMediaButton?: (e: NativeMediaButton) => void;
-};
-
-function fakeNative() {
-  const listeners: Listeners = {};
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    async (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const native = {
-    createPlayer: jest.fn(record('createPlayer')),
-    setSources: jest.fn(record('setSources')),
-    removeSourceAt: jest.fn(record('removeSourceAt')),
-    play: jest.fn(record('play')),
-    pause: jest.fn(record('pause')),
-    stop: jest.fn(record('stop')),
-    seek: jest.fn(record('seek')),
-    dispose: jest.fn(record('dispose')),
-    startService: jest.fn(record('startService')),
-    showNowPlaying: jest.fn(record('showNowPlaying')),
-    addListener: (event: keyof Listeners, listener: never) => {
-      listeners[event] = listener;
-      return { remove: () => {} };
-    },
-  };
-  return { native: native as unknown as RadioAudioNativeModule, raw: native, listeners, calls };
-}
-
-const event = (id: number, over: Partial<NativePlaybackEvent> = {}): NativePlaybackEvent => ({
-  id,
-  processingState: 'ready',
-  playing: false,
-  currentIndex: 0,
-  position: 0,
-  bufferedPosition: 0,
-  speed: 1,
-  ...over,
-});
 
 describe('Android audio adapter', () => {
   it('keeps the playlist in TypeScript and maps the native events', async () => {
