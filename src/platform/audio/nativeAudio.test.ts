@@ -1,10 +1,4 @@
-import type {
-  NativeIcyMetadata,
-  NativeMediaButton,
-  NativePlaybackError,
-  NativePlaybackEvent,
-  RadioAudioNativeModule,
-} from '../../../modules/radio-audio';
+import type { NativeIcyMetadata } from '../../../modules/radio-audio';
 import { event, fakeNative } from './testing/fakeNative';
 import { audioEngine, forTests, icyMetadataOf, type NativeAudioPlayer } from './index.native';
 import { PlatformAudioError, type IcyMetadata, type MediaButtonEvent } from './types';
