@@ -77,7 +77,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-asset',
-      'expo-localization',
+      // direction comes from the device language before the first render, and a direction
+      // forced by an earlier version is cleared
+      ['expo-localization', { supportsRTL: true, forcesRTL: false }],
       // the video page turns between portrait and landscape; the rest of the app stays as it is
       'expo-screen-orientation',
       // light navigation-bar icons over the black bar drawn behind it

@@ -5,8 +5,10 @@ import { type LayoutRectangle, StyleSheet, useWindowDimensions, View } from 'rea
 import type { VideoPageConfig } from '../../app/config/types';
 import { argbToCss } from '../../lib/color';
 import { createVideoMetadataClient } from '../../platform/videoMetadata';
+import { useVideoPageOrientation } from '../../platform/orientation';
 import { createYouTubePlayer, YouTubePlayerView } from '../../platform/youtubePlayer';
 import { PageFrame } from '../../ui/frame/PageFrame';
+import { barStyleOf } from '../../ui/systemBars/SystemBars';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { useScreenObject } from '../../ui/useScreenObject';
 import { resolveVideoSource } from '../source/resolveVideoSource';
@@ -70,6 +72,8 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
   const { player, model } = useYouTubePage(videoId);
   const { width, height } = useWindowDimensions();
   const fullScreen = width > height;
+  const barStyle = barStyleOf(useThemeRecord().appBarTheme.systemBarStyle);
+  useVideoPageOrientation();
 
   const root = useRef<View>(null);
   const slot = useRef<View | null>(null);
@@ -106,7 +110,8 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
 
   return (
     <View ref={root} style={styles.screen} onLayout={measureSlot}>
-      <StatusBar hidden={fullScreen} />
+      {/* the page's own bar would otherwise fall back to dark icons */}
+      <StatusBar hidden={fullScreen} style={barStyle} />
       <View
         style={styles.screen}
         aria-hidden={fullScreen}
