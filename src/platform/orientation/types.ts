@@ -3,10 +3,6 @@ export type OrientationLock = 'all' | 'portrait' | 'landscape';
 
 export interface ScreenOrientationPort {
   lock(lock: OrientationLock): Promise<void>;
+  /** Gives the orientation back to the app's own setting. */
+  restore(): Promise<void>;
 }
-
-/**
- * The video page allows the four orientations, so that turning the phone switches to full screen
- * (the page goes full screen when its window is wider than tall); leaving it restores portrait.
- */
-export const videoPageOrientations = { onPage: 'all', afterPage: 'portrait' } as const;

@@ -5,13 +5,13 @@ import { type LayoutRectangle, StyleSheet, useWindowDimensions, View } from 'rea
 import type { VideoPageConfig } from '../../app/config/types';
 import { argbToCss } from '../../lib/color';
 import { createVideoMetadataClient } from '../../platform/videoMetadata';
-import { useVideoPageOrientation } from '../../platform/orientation';
 import { createYouTubePlayer, YouTubePlayerView } from '../../platform/youtubePlayer';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { barStyleOf } from '../../ui/systemBars/SystemBars';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { useScreenObject } from '../../ui/useScreenObject';
 import { resolveVideoSource } from '../source/resolveVideoSource';
+import { usePlayerFullScreen } from './orientation/usePlayerFullScreen';
 import { ControlRow, SpeedMenu } from './PlayerControls';
 import { VideoDetailsArea } from './VideoDetailsArea';
 import { VideoProgressBar } from './VideoProgressBar';
@@ -71,9 +71,8 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
   const { videoId } = useMemo(() => resolveVideoSource(page.sourceUrl), [page.sourceUrl]);
   const { player, model } = useYouTubePage(videoId);
   const { width, height } = useWindowDimensions();
-  const fullScreen = width > height;
+  const { fullScreen, playerPanHandlers } = usePlayerFullScreen();
   const barStyle = barStyleOf(useThemeRecord().appBarTheme.systemBarStyle);
-  useVideoPageOrientation();
 
   const root = useRef<View>(null);
   const slot = useRef<View | null>(null);
@@ -125,6 +124,7 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
         testID="youtube-player"
         accessibilityLabel="Video player"
         style={[styles.player, playerBox]}
+        {...playerPanHandlers}
       >
         <YouTubePlayerView player={player} />
       </View>
