@@ -49,25 +49,31 @@ class RadioNotificationProvider(
     showPauseButton: Boolean,
   ): ImmutableList<CommandButton> {
     val layout = layout() ?: return super.getMediaButtons(session, playerCommands, mediaButtonPreferences, showPauseButton)
-    val buttons = ImmutableList.builder<CommandButton>()
-    layout.actions.forEachIndexed { index, action ->
-      val (icon, command) = when (action) {
+    val shown = layout.actions.indices.mapNotNull { index ->
+      val (icon, command) = when (layout.actions[index]) {
         "skipToPrevious" -> CommandButton.ICON_PREVIOUS to Player.COMMAND_SEEK_TO_PREVIOUS_MEDIA_ITEM
         // the toggle follows the player at the moment the notification is built
         "play", "pause" -> (if (showPauseButton) CommandButton.ICON_PAUSE else CommandButton.ICON_PLAY) to Player.COMMAND_PLAY_PAUSE
         "stop" -> CommandButton.ICON_STOP to Player.COMMAND_STOP
         "skipToNext" -> CommandButton.ICON_NEXT to Player.COMMAND_SEEK_TO_NEXT_MEDIA_ITEM
-        else -> return@forEachIndexed
+        else -> return@mapNotNull null
       }
       // a button whose command the player lacks (no next entry) is left out, as Media3 requires
-      if (!playerCommands.contains(command)) return@forEachIndexed
-      val label = when {
-        action == "play" || action == "pause" -> if (showPauseButton) "Pause" else "Play"
-        else -> layout.labels.getOrNull(index) ?: ""
+      if (playerCommands.contains(command)) Triple(index, icon, command) else null
+    }
+    // compact slots count the buttons shown: a missing previous moves play/pause to the first
+    val compact = layout.compactIndices.filter { wanted -> shown.any { it.first == wanted } }
+    val buttons = ImmutableList.builder<CommandButton>()
+    for ((index, icon, command) in shown) {
+      val action = layout.actions[index]
+      val label = if (action == "play" || action == "pause") {
+        if (showPauseButton) "Pause" else "Play"
+      } else {
+        layout.labels.getOrNull(index) ?: ""
       }
       val extras = Bundle()
-      val compact = layout.compactIndices.indexOf(index)
-      if (compact >= 0) extras.putInt(COMMAND_KEY_COMPACT_VIEW_INDEX, compact)
+      val slot = compact.indexOf(index)
+      if (slot >= 0) extras.putInt(DefaultMediaNotificationProvider.COMMAND_KEY_COMPACT_VIEW_INDEX, slot)
       buttons.add(
         CommandButton.Builder(icon)
           .setPlayerCommand(command)
