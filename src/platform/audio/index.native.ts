@@ -36,7 +36,7 @@ import {
 export const streamRetry = {
   delaysMs: [250, 500, 750],
   giveUpAfterMs: 60_000,
-  startGiveUpAfterMs: 5_000,
+  startGiveUpAfterMs: 3_000,
 };
 
 /** After this long paused the connection is released, and play rejoins the live stream. */

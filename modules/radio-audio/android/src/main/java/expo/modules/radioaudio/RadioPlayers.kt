@@ -54,7 +54,7 @@ class RadioPlayerHandle(
   fun setSources(uris: List<String>, initialIndex: Int, promise: Promise) {
     pendingLoad?.reject("ERR_LOAD_REPLACED", "A newer load replaced this one", null)
     pendingLoad = promise
-    retry.played = false
+    retry.restarted()
     val items = uris.map { MediaItem.Builder().setUri(it).setMediaId(it).build() }
     player.setMediaItems(items, initialIndex, 0L)
     player.prepare()
@@ -73,9 +73,7 @@ class RadioPlayerHandle(
   }
 
   /** A new start of the current stream (a resume, or a jump to another entry). */
-  fun restarted() {
-    retry.played = false
-  }
+  fun restarted() = retry.restarted()
 
   override fun onIsPlayingChanged(isPlaying: Boolean) {
     if (isPlaying) retry.played = true

@@ -10,9 +10,9 @@ import androidx.media3.exoplayer.upstream.LoadErrorHandlingPolicy
 
 /**
  * Reconnects a dropped live stream with growing delays inside a time window that the JavaScript
- * side chooses, before ExoPlayer reports an error. A stream that has played gets the long window
- * (a source briefly off air answers 404 or 5xx until it is back); one that has not played yet gets
- * a short one, so the fallback to the next entry stays fast.
+ * side chooses, before ExoPlayer reports an error. A stream that has played gets the long window,
+ * 404 and 410 included (a source briefly off air answers them until it is back); one that has not
+ * played yet gets a short one, so the fallback to the next entry stays fast.
  */
 @OptIn(UnstableApi::class)
 class StreamRetryPolicy(
@@ -22,7 +22,15 @@ class StreamRetryPolicy(
 ) : DefaultLoadErrorHandlingPolicy() {
   /** Audio of the current stream reached the output since it was last started or resumed. */
   @Volatile var played = false
-  @Volatile private var failingSince = 0L
+
+  /** When the current outage began, or [NOT_FAILING]. */
+  @Volatile private var failingSince = NOT_FAILING
+
+  /** A new start or resume of the stream: its earlier failures no longer count. */
+  fun restarted() {
+    played = false
+    failingSince = NOT_FAILING
+  }
 
   override fun getRetryDelayMsFor(info: LoadErrorHandlingPolicy.LoadErrorInfo): Long {
     // the base policy's immediate failures: parser errors, missing files, cleartext refused, …
@@ -31,8 +39,11 @@ class StreamRetryPolicy(
     if (error is HttpDataSource.InvalidResponseCodeException && !isRetryableStatus(error.responseCode)) {
       return C.TIME_UNSET
     }
+    // a connection refused or dropped, or a server error: retried within the window
     val now = SystemClock.elapsedRealtime()
-    if (info.errorCount <= 1) failingSince = now
+    // a load that had read data was a working connection: this failure starts a new outage (the
+    // error count cannot tell, as ExoPlayer begins a new load for each retry of a live stream)
+    if (failingSince == NOT_FAILING || info.loadEventInfo.bytesLoaded > 0) failingSince = now
     val window = if (played) giveUpAfterMs else startGiveUpAfterMs
     if (now - failingSince > window) return C.TIME_UNSET
     val step = (info.errorCount - 1).coerceIn(0, retryDelaysMs.size - 1)
@@ -42,5 +53,11 @@ class StreamRetryPolicy(
   // the time window above is the limit, not a count
   override fun getMinimumLoadableRetryCount(dataType: Int): Int = Int.MAX_VALUE
 
-  private fun isRetryableStatus(code: Int) = code == 404 || code == 410 || code in 500..599
+  // a mount that has played and answers 404 or 410 is off air for a while; before it has played
+  // a 4xx will not get better
+  private fun isRetryableStatus(code: Int) = code in 500..599 || (played && (code == 404 || code == 410))
+
+  private companion object {
+    const val NOT_FAILING = -1L
+  }
 }
