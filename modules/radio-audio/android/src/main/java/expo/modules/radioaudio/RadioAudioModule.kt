@@ -101,7 +101,7 @@ class RadioAudioModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setNotificationButtons") { actions: List<String>, labels: List<String>, compactIndices: List<Int> ->
-      RadioPlaybackService.setLayout(NotificationLayout(actions, labels, compactIndices))
+      RadioPlaybackService.publishLayout(NotificationLayout(actions, labels, compactIndices))
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setNotificationShownWhenIdle") { show: Boolean ->

@@ -153,7 +153,7 @@ class RadioPlaybackService : MediaSessionService() {
     var layout: NotificationLayout? = null
       private set
 
-    fun setLayout(next: NotificationLayout) {
+    fun publishLayout(next: NotificationLayout) {
       val before = layout
       layout = next
       if (!next.sameButtonsAs(before)) current?.refreshNotification()
