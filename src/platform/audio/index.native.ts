@@ -2,7 +2,7 @@
  * Android: the Media3 bridge of modules/radio-audio. The native side only plays and reports;
  * this file keeps the playlist, the indices and the mapping of events.
  */
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import {
@@ -294,12 +294,14 @@ function nativeEngine(
 }
 
 /** Android 13+ asks the listener before an app posts its first notification. */
-async function requestNotificationPermission(): Promise<void> {
-  if (typeof Platform.Version !== 'number' || Platform.Version < 33) return;
+async function requestNotificationPermission(
+  apiLevel: unknown = Platform.Version,
+  request: (permission: Permission) => Promise<unknown> = (permission) =>
+    PermissionsAndroid.request(permission),
+): Promise<void> {
+  if (typeof apiLevel !== 'number' || apiLevel < 33) return;
   // a refusal still leaves playback working: the media notification is exempt from it
-  await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).catch(
-    () => undefined,
-  );
+  await request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).catch(() => undefined);
 }
 
 interface NotificationButtons {
@@ -372,4 +374,4 @@ export const audioEngine: AudioEngine = nativeEngine(radioAudioNative);
 export const mediaNotificationHost: MediaNotificationHost =
   nativeNotificationHost(radioAudioNative);
 
-export const forTests = { nativeEngine, nativeNotificationHost };
+export const forTests = { nativeEngine, nativeNotificationHost, requestNotificationPermission };

@@ -111,3 +111,23 @@ describe('Android audio adapter', () => {
     expect(() => audioEngine.createPlayer()).toThrow(PlatformAudioError);
   });
 });
+
+describe('notification permission', () => {
+  it.each([
+    ['Android 13 asks', 33, 1],
+    ['Android 12 has nothing to ask', 32, 0],
+    ['an unknown level asks nothing', undefined, 0],
+  ])('%s', async (_, level, asked) => {
+    const request = jest.fn(async () => 'granted');
+    await forTests.requestNotificationPermission(level, request);
+    expect(request).toHaveBeenCalledTimes(asked);
+    if (asked) expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it('goes on when the request fails', async () => {
+    const request = jest.fn(async () => {
+      throw new Error('no activity');
+    });
+    await expect(forTests.requestNotificationPermission(34, request)).resolves.toBeUndefined();
+  });
+});

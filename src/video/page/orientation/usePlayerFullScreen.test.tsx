@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import type { OrientationLock } from '../../../platform/orientation/types';
-import { usePlayerFullScreen } from './usePlayerFullScreen';
+import { usePlayerFullScreen } from './usePlayerFullScreen.native';
 
 describe('usePlayerFullScreen on Android', () => {
   it('unlocks the page while it is shown and gives the orientation back when it goes', () => {
