@@ -82,6 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-localization', { supportsRTL: true, forcesRTL: false }],
       // the video page turns between portrait and landscape; the rest of the app stays as it is
       'expo-screen-orientation',
+      // light status-bar icons from the launch screen on, before the app draws its own bar
+      ['expo-status-bar', { style: 'light' }],
       // light navigation-bar icons over the black bar drawn behind it
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       [

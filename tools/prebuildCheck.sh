@@ -22,5 +22,12 @@ for needed in \
   'androidx.media3.session.MediaSessionService'; do
   grep -qF "$needed" "$manifest" || { echo "prebuild: $manifest lacks $needed" >&2; exit 1; }
 done
+# direction from the device language before the first render; light system-bar icons
+values=android/app/src/main/res/values
+grep -q 'name="ExpoLocalization_supportsRTL"[^>]*>true<' "$values/strings.xml" || { echo "prebuild: RTL support is off" >&2; exit 1; }
+grep -q 'name="ExpoLocalization_forcesRTL"[^>]*>false<' "$values/strings.xml" || { echo "prebuild: RTL is forced" >&2; exit 1; }
+for bar in Navigation Status; do
+  grep -q "name=\"android:windowLight${bar}Bar\">false<" "$values/styles.xml" || { echo "prebuild: $bar bar icons are not light" >&2; exit 1; }
+done
 if [ -n "${PREBUILD_KEEP:-}" ]; then rm -rf "$PREBUILD_KEEP" && cp -r android "$PREBUILD_KEEP"; fi
 echo "prebuild ok: android/ generated, the media service declared"
