@@ -27,6 +27,7 @@ import {
   type PlaybackEvent,
   type UriSource,
 } from './types';
+import { nativeSleepDeadlineHost } from './nativeSleepDeadline';
 
 /**
  * Reconnects of a dropped stream inside ExoPlayer, before it reports an error: a stream that has
@@ -373,5 +374,7 @@ function nativeNotificationHost(
 export const audioEngine: AudioEngine = nativeEngine(radioAudioNative);
 export const mediaNotificationHost: MediaNotificationHost =
   nativeNotificationHost(radioAudioNative);
+
+export const sleepDeadlineHost = nativeSleepDeadlineHost(radioAudioNative);
 
 export const forTests = { nativeEngine, nativeNotificationHost, requestNotificationPermission };
