@@ -11,6 +11,8 @@ import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { useScreenObject } from '../../ui/useScreenObject';
 import { resolveVideoSource } from '../source/resolveVideoSource';
 import { ControlRow, SpeedMenu } from './PlayerControls';
+import { ExitFullScreenButton } from './fullScreen/ExitFullScreenButton';
+import { useVideoFullScreen } from './fullScreen/useVideoFullScreen';
 import { VideoDetailsArea } from './VideoDetailsArea';
 import { VideoProgressBar } from './VideoProgressBar';
 import { YouTubePageModel } from './YouTubePageModel';
@@ -62,14 +64,14 @@ function YouTubePageBody({
 
 /*
  * The player lives outside the frame, laid over the body's 16:9 slot in portrait and over the
- * whole screen in landscape: moving it between parents would reload the web view and restart the
+ * whole screen on a phone held in landscape: moving it between parents would reload the web view and restart the
  * video.
  */
 export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
   const { videoId } = useMemo(() => resolveVideoSource(page.sourceUrl), [page.sourceUrl]);
   const { player, model } = useYouTubePage(videoId);
   const { width, height } = useWindowDimensions();
-  const fullScreen = width > height;
+  const { fullScreen, exit, coveredRef } = useVideoFullScreen();
 
   const root = useRef<View>(null);
   const slot = useRef<View | null>(null);
@@ -108,6 +110,7 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
     <View ref={root} style={styles.screen} onLayout={measureSlot}>
       <StatusBar hidden={fullScreen} />
       <View
+        ref={coveredRef}
         style={styles.screen}
         aria-hidden={fullScreen}
         importantForAccessibility={fullScreen ? 'no-hide-descendants' : 'auto'}
@@ -122,6 +125,7 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
         style={[styles.player, playerBox]}
       >
         <YouTubePlayerView player={player} />
+        {fullScreen && exit && <ExitFullScreenButton onPress={exit} />}
       </View>
     </View>
   );
