@@ -29,7 +29,10 @@ export function AppColumn({
           <PageBackground theme={theme} background={background} />
         </View>
       )}
-      <View style={[styles.fill, column && [styles.column, { width: columnWidth }]]}>
+      <View
+        testID="app-column"
+        style={[styles.fill, column && [styles.column, { width: columnWidth }]]}
+      >
         {children}
       </View>
     </View>
