@@ -265,6 +265,22 @@ test.describe('on a touch phone', () => {
     await expect(page.getByLabel('Youtube page')).toHaveCount(0);
     expect((await calls(page)).at(-1)).toEqual({ name: 'destroy', args: [] });
   });
+  test('a player that cannot load still leaves full screen by its exit button', async ({
+    page,
+  }) => {
+    await page.route('https://www.youtube.com/iframe_api', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.goto(nightJazz.route);
+    const player = page.getByTestId('youtube-player');
+    await expect.poll(() => player.boundingBox()).toEqual({ x: 0, y: 0, width: 740, height: 360 });
+    await expect(page.getByTestId('yt-stub-frame')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Exit full screen' }).click();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByLabel('Youtube page')).toHaveCount(0);
+  });
 });
 
 test('a desktop window wider than tall keeps the page and its player in place', async ({
