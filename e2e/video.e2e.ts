@@ -302,4 +302,14 @@ test('a desktop window wider than tall keeps the page and its player in place', 
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement?.closest('[inert]') == null)).toBe(true);
+
+  // narrowing the window below the column's threshold and back keeps the same player
+  await page.setViewportSize({ width: 500, height: 360 });
+  await expect.poll(async () => (await player.boundingBox())!.width).toBe(500);
+  await page.setViewportSize({ width: 800, height: 360 });
+  await expect.poll(async () => (await player.boundingBox())!.width).toBe(column.width);
+  const players = await page.evaluate(
+    () => (window as unknown as { __ytStub: { players: unknown[] } }).__ytStub.players.length,
+  );
+  expect(players).toBe(1);
 });
