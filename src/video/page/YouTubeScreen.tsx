@@ -7,12 +7,13 @@ import { argbToCss } from '../../lib/color';
 import { createVideoMetadataClient } from '../../platform/videoMetadata';
 import { createYouTubePlayer, YouTubePlayerView } from '../../platform/youtubePlayer';
 import { PageFrame } from '../../ui/frame/PageFrame';
+import { barStyleOf } from '../../ui/systemBars/SystemBars';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { useScreenObject } from '../../ui/useScreenObject';
 import { resolveVideoSource } from '../source/resolveVideoSource';
+import { ExitFullScreenButton } from './orientation/ExitFullScreenButton';
+import { usePlayerFullScreen } from './orientation/usePlayerFullScreen';
 import { ControlRow, SpeedMenu } from './PlayerControls';
-import { ExitFullScreenButton } from './fullScreen/ExitFullScreenButton';
-import { useVideoFullScreen } from './fullScreen/useVideoFullScreen';
 import { VideoDetailsArea } from './VideoDetailsArea';
 import { VideoProgressBar } from './VideoProgressBar';
 import { YouTubePageModel } from './YouTubePageModel';
@@ -71,7 +72,8 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
   const { videoId } = useMemo(() => resolveVideoSource(page.sourceUrl), [page.sourceUrl]);
   const { player, model } = useYouTubePage(videoId);
   const { width, height } = useWindowDimensions();
-  const { fullScreen, exit, coveredRef } = useVideoFullScreen();
+  const { fullScreen, exit, coveredRef, playerPanHandlers } = usePlayerFullScreen();
+  const barStyle = barStyleOf(useThemeRecord().appBarTheme.systemBarStyle);
 
   const root = useRef<View>(null);
   const slot = useRef<View | null>(null);
@@ -108,7 +110,8 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
 
   return (
     <View ref={root} style={styles.screen} onLayout={measureSlot}>
-      <StatusBar hidden={fullScreen} />
+      {/* the page's own bar would otherwise fall back to dark icons */}
+      <StatusBar hidden={fullScreen} style={barStyle} />
       <View
         ref={coveredRef}
         style={styles.screen}
@@ -123,6 +126,7 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
         testID="youtube-player"
         accessibilityLabel="Video player"
         style={[styles.player, playerBox]}
+        {...playerPanHandlers}
       >
         <YouTubePlayerView player={player} />
         {fullScreen && exit && <ExitFullScreenButton onPress={exit} />}

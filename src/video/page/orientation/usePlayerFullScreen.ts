@@ -3,14 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 import type { View } from 'react-native';
 
 import { useWindowForm } from '../../../platform/windowForm';
-import type { VideoFullScreen } from './types';
+import type { PlayerFullScreen } from './types';
 
 /**
- * In the browser the player fills the screen only on a phone held in landscape, never in a
- * desktop window. Escape, the browser's Back and the exit button leave full screen; turning the
- * phone upright re-arms it.
+ * The browser cannot lock its screen, so the player fills it only on a phone held in landscape,
+ * never in a desktop window. Escape, the browser's Back and the exit button leave full screen;
+ * turning the phone upright re-arms it.
  */
-export function useVideoFullScreen(): VideoFullScreen {
+export function usePlayerFullScreen(): PlayerFullScreen {
   const { phoneLandscape } = useWindowForm();
   const [left, setLeft] = useState(false);
   if (left && !phoneLandscape) setLeft(false);
