@@ -351,16 +351,15 @@ export class PlaylistReader {
       if (!headerRead) {
         this.kind = headerKindOf(text.slice(lineStart, end));
         headerRead = true;
-      } else if (text.startsWith('#EXTINF:', lineStart)) {
-        // information that is still waiting for its link gives way to the newer one
+      } else if (text.charCodeAt(lineStart) === HASH) {
+        // "#EXTINF:" is information; any other "#" line a directive or comment, skipped
+        if (cursors.nextExtinf(lineStart) !== lineStart) continue;
+        // information still waiting for its link gives way to the newer one
         const at = pending >= 0 ? pending : marks.length;
         scanInfo(text, lineStart, end, cursors, marks, at);
-        // the duration is read as the line's own; entries do not carry it
-        durationIn(text, lineStart, end, cursors);
+        // entries do not carry the duration, so it is not parsed here (readInfoLine does)
         marks.length = at + PAIRS + marks.data[at + COUNT] * 4;
         pending = at;
-      } else if (text.charCodeAt(lineStart) === HASH) {
-        // a directive or a comment, wherever it falls
       } else if (pending >= 0) {
         marks.data[pending + LINK] = lineStart;
         marks.data[pending + LINK + 1] = end;
