@@ -29,17 +29,27 @@ export function formatSpread(spread: Spread, digits = 1): string {
   return `${spread.min.toFixed(digits)} / ${spread.median.toFixed(digits)} / ${spread.max.toFixed(digits)}`;
 }
 
+export interface RoundOptions {
+  /** Untimed rounds first. */
+  readonly warmups?: number;
+  /**
+   * A forced collection before each run, so that no run pays for another's garbage. Runs that
+   * make a lot of long-lived data want it; short batches do not: a full collection shrinks the
+   * young generation, and the next batch then pays for growing it again.
+   */
+  readonly collect?: boolean;
+}
+
 /**
- * Times every side `rounds` times after `warmups` untimed rounds, the sides taking turns (the
- * first side moves on by one each round), with a forced collection before each run so that no
- * run pays for another's garbage. Returns the milliseconds of each side, by name.
+ * Times every side `rounds` times, the sides taking turns (the first side moves on by one each
+ * round). Returns the milliseconds of each side, by name.
  */
 export function interleaved(
   sides: Readonly<Record<string, () => unknown>>,
   rounds: number,
-  warmups = 3,
+  { warmups = 3, collect = true }: RoundOptions = {},
 ): Record<string, number[]> {
-  const gc = forcedGc();
+  const gc = collect ? forcedGc() : () => undefined;
   const names = Object.keys(sides);
   const times: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   for (let round = -warmups; round < rounds; round++) {
