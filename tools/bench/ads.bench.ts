@@ -29,7 +29,7 @@ function perOp(sides: Record<string, (i: number) => unknown>, batch: number) {
       for (let i = 0; i < batch; i++) op(i);
     };
   }
-  const times = interleaved(runs, rounds, { collect: false });
+  const times = interleaved(runs, rounds);
   return Object.fromEntries(
     Object.entries(times).map(([name, t]) => [name, spreadOf(t.map((ms) => (ms * 1000) / batch))]),
   );

@@ -94,7 +94,7 @@ function perQuery(
       for (let i = 0; i < size; i++) run(keys, query);
     };
   }
-  const times = interleaved(batches, 15, { collect: false });
+  const times = interleaved(batches, 15);
   return Object.fromEntries(
     Object.entries(times).map(([name, t]) => [name, spreadOf(t.map((ms) => ms / sizes[name]))]),
   );

@@ -1,6 +1,6 @@
 /*
- * What the benches share: a forced collection, timing sides interleaved round by round (so a
- * burst of load on the machine lands on every side alike), and min / median / max.
+ * What the benches share: the collector for retained-heap figures, timing sides interleaved round
+ * by round (so a burst of load on the machine lands on every side alike), and min / median / max.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -29,33 +29,22 @@ export function formatSpread(spread: Spread, digits = 1): string {
   return `${spread.min.toFixed(digits)} / ${spread.median.toFixed(digits)} / ${spread.max.toFixed(digits)}`;
 }
 
-export interface RoundOptions {
-  /** Untimed rounds first. */
-  readonly warmups?: number;
-  /**
-   * A forced collection before each run, so that no run pays for another's garbage. Runs that
-   * make a lot of long-lived data want it; short batches do not: a full collection shrinks the
-   * young generation, and the next batch then pays for growing it again.
-   */
-  readonly collect?: boolean;
-}
-
 /**
- * Times every side `rounds` times, the sides taking turns (the first side moves on by one each
- * round). Returns the milliseconds of each side, by name.
+ * Times every side `rounds` times after `warmups` untimed rounds, the sides taking turns (the
+ * first side moves on by one each round). No collection is forced between runs: a full
+ * collection shrinks the young generation, and the next run would pay for growing it again.
+ * Returns the milliseconds of each side, by name.
  */
 export function interleaved(
   sides: Readonly<Record<string, () => unknown>>,
   rounds: number,
-  { warmups = 3, collect = true }: RoundOptions = {},
+  warmups = 3,
 ): Record<string, number[]> {
-  const gc = collect ? forcedGc() : () => undefined;
   const names = Object.keys(sides);
   const times: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   for (let round = -warmups; round < rounds; round++) {
     for (let turn = 0; turn < names.length; turn++) {
       const name = names[(turn + Math.max(round, 0)) % names.length];
-      gc();
       const start = performance.now();
       sides[name]();
       const elapsed = performance.now() - start;

@@ -6,7 +6,9 @@
  * Every side does the same work: it reads the text into its entries, then the title, the link
  * and both attributes of every entry are read from them the way the app reads an entry (by
  * field, attribute by key). The fields are checked equal across the sides before timing. Runs
- * are interleaved round by round after a warm-up, with a forced collection before each.
+ * are interleaved round by round after a warm-up. No collection is forced between timed runs: a
+ * full collection shrinks the young generation, and a short run then pays for regrowing it (it
+ * tripled the 10k times), which would flatter the 100k/10k ratio.
  * Retained heap: a fresh child process per side holds the entries it built, collects, and
  * reports the growth of the used V8 heap plus ArrayBuffer memory over what it had before.
  */
@@ -127,6 +129,16 @@ function fieldsOf(side: Side<unknown>, text: string): (string | undefined)[][] {
 /** The app's whole path after fetching: read, group, convert; it has no peer to compare with. */
 const appPath = (text: string) => groupEntries(new PlaylistReader().read(text)).map(toTrackItem);
 
+/**
+ * Only finds the line ends: no reader does less. Its 100k/10k ratio shows what this machine's
+ * caches make of ten times the text, against which the readers' ratios can be judged.
+ */
+function lineCount(text: string): number {
+  let count = 0;
+  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) count++;
+  return count;
+}
+
 /** Run in a child: bytes still held, after a full collection, by the entries of one side. */
 function measureRetainedHere(name: string, entries: number): void {
   const gc = forcedGc();
@@ -163,6 +175,7 @@ function timeAll(all: Record<string, Side<unknown>>, text: string, rounds: numbe
   const runs: Record<string, () => unknown> = {};
   for (const [name, side] of Object.entries(all)) runs[name] = () => readAll(side, text);
   runs['app path (read, group, TrackItems)'] = () => appPath(text);
+  runs['line count only (machine baseline)'] = () => lineCount(text);
   const times = interleaved(runs, rounds);
   return Object.fromEntries(Object.entries(times).map(([n, t]) => [n, spreadOf(t)]));
 }
