@@ -31,20 +31,29 @@ export function formatSpread(spread: Spread, digits = 1): string {
 
 /**
  * Times every side `rounds` times after `warmups` untimed rounds, the sides taking turns (the
- * first side moves on by one each round). No collection is forced between runs: a full
- * collection shrinks the young generation, and the next run would pay for growing it again.
- * Returns the milliseconds of each side, by name.
+ * first side moves on by one each round). Returns the milliseconds of each side, by name.
+ *
+ * `settle`, for sides that leave much garbage: before each timed run, a forced collection clears
+ * what the previous side left, and one untimed run of the same side regrows the young generation
+ * that the collection shrank, so the timed run pays for its own garbage only. Without it no
+ * collection is forced at all (after a bare forced collection a short run pays for regrowing the
+ * young generation: three times the 10k playlist time).
  */
 export function interleaved(
   sides: Readonly<Record<string, () => unknown>>,
   rounds: number,
-  warmups = 3,
+  { warmups = 3, settle = false }: { warmups?: number; settle?: boolean } = {},
 ): Record<string, number[]> {
+  const gc = settle ? forcedGc() : undefined;
   const names = Object.keys(sides);
   const times: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   for (let round = -warmups; round < rounds; round++) {
     for (let turn = 0; turn < names.length; turn++) {
       const name = names[(turn + Math.max(round, 0)) % names.length];
+      if (gc !== undefined && round >= 0) {
+        gc();
+        sides[name]();
+      }
       const start = performance.now();
       sides[name]();
       const elapsed = performance.now() - start;

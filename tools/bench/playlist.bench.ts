@@ -6,9 +6,9 @@
  * Every side does the same work: it reads the text into its entries, then the title, the link
  * and both attributes of every entry are read from them the way the app reads an entry (by
  * field, attribute by key). The fields are checked equal across the sides before timing. Runs
- * are interleaved round by round after a warm-up. No collection is forced between timed runs: a
- * full collection shrinks the young generation, and a short run then pays for regrowing it (it
- * tripled the 10k times), which would flatter the 100k/10k ratio.
+ * are interleaved round by round after a warm-up; before each timed run a forced collection
+ * clears what the previous side left and an untimed run of the same side settles the young
+ * generation, so each run pays for its own garbage only.
  * Retained heap: a fresh child process per side holds the entries it built, collects, and
  * reports the growth of the used V8 heap plus ArrayBuffer memory over what it had before.
  */
@@ -176,7 +176,7 @@ function timeAll(all: Record<string, Side<unknown>>, text: string, rounds: numbe
   for (const [name, side] of Object.entries(all)) runs[name] = () => readAll(side, text);
   runs['app path (read, group, TrackItems)'] = () => appPath(text);
   runs['line count only (machine baseline)'] = () => lineCount(text);
-  const times = interleaved(runs, rounds);
+  const times = interleaved(runs, rounds, { settle: true });
   return Object.fromEntries(Object.entries(times).map(([n, t]) => [n, spreadOf(t)]));
 }
 
@@ -241,6 +241,7 @@ export default async function playlistBench(): Promise<void> {
       collected.map(([name, side]) => [name, () => readAllAttributes(side, bigText)]),
     ),
     rounds,
+    { settle: true },
   );
   console.log("100k, every attribute read as key and value from the entry's collection:");
   for (const [name, times] of Object.entries(pairTimes)) {
