@@ -42,6 +42,11 @@ export interface NativeMediaButton {
   button: 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious' | 'dismiss';
 }
 
+export interface NativeSleepDeadline {
+  /** True when the JavaScript side did not pause within 2 s and the service paused the player. */
+  pausedByService: boolean;
+}
+
 interface Subscription {
   remove(): void;
 }
@@ -62,10 +67,16 @@ export interface RadioAudioNativeModule {
     album: string | null,
     artUri: string | null,
   ): Promise<void>;
+  /**
+   * Arms (replacing any earlier) the sleep deadline `delayMs` from now on the service's main
+   * looper; null clears it and any pending fallback.
+   */
+  setSleepDeadline(delayMs: number | null): Promise<void>;
   addListener(event: 'onPlaybackEvent', listener: (e: NativePlaybackEvent) => void): Subscription;
   addListener(event: 'onPlaybackError', listener: (e: NativePlaybackError) => void): Subscription;
   addListener(event: 'onIcyMetadata', listener: (e: NativeIcyMetadata) => void): Subscription;
   addListener(event: 'onMediaButton', listener: (e: NativeMediaButton) => void): Subscription;
+  addListener(event: 'onSleepDeadline', listener: (e: NativeSleepDeadline) => void): Subscription;
 }
 
 /** The Media3 bridge; absent outside the Android app (unit tests, the web build). */

@@ -24,6 +24,7 @@ import {
   type PlaybackEvent,
   type UriSource,
 } from './types';
+import { nativeSleepDeadlineHost } from './nativeSleepDeadline';
 
 /** Reconnects of a dropped stream inside ExoPlayer, before it reports an error. */
 export const streamRetry = { delaysMs: [250, 500, 750], giveUpAfterMs: 60_000 };
@@ -244,5 +245,7 @@ function nativeNotificationHost(native: RadioAudioNativeModule | null): MediaNot
 export const audioEngine: AudioEngine = nativeEngine(radioAudioNative);
 export const mediaNotificationHost: MediaNotificationHost =
   nativeNotificationHost(radioAudioNative);
+
+export const sleepDeadlineHost = nativeSleepDeadlineHost(radioAudioNative);
 
 export const forTests = { nativeEngine, nativeNotificationHost };
