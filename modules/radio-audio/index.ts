@@ -7,7 +7,10 @@ export type NativeProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' |
 export interface NativePlaybackEvent {
   id: number;
   processingState: NativeProcessingState;
+  /** playWhenReady: false after a refused or lost audio focus request too. */
   playing: boolean;
+  /** Playback held back while playWhenReady stays true (a transient focus loss, such as a call). */
+  suppressed: boolean;
   currentIndex: number | null;
   position: number;
   bufferedPosition: number;
@@ -47,12 +50,24 @@ export interface NativeSleepDeadline {
   pausedByService: boolean;
 }
 
+/** Notification button actions, in the order the audio handler publishes them. */
+export type NativeNotificationAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
+
 interface Subscription {
   remove(): void;
 }
 
 export interface RadioAudioNativeModule {
-  createPlayer(id: number, retryDelaysMs: number[], giveUpAfterMs: number): Promise<void>;
+  /**
+   * `giveUpAfterMs` is the reconnect window of a stream that has played since it was last started
+   * or resumed; `startGiveUpAfterMs` that of one that has not.
+   */
+  createPlayer(
+    id: number,
+    retryDelaysMs: number[],
+    giveUpAfterMs: number,
+    startGiveUpAfterMs: number,
+  ): Promise<void>;
   setSources(id: number, uris: string[], initialIndex: number): Promise<void>;
   removeSourceAt(id: number, index: number): Promise<void>;
   play(id: number): Promise<void>;
@@ -67,6 +82,14 @@ export interface RadioAudioNativeModule {
     album: string | null,
     artUri: string | null,
   ): Promise<void>;
+  /** The notification's buttons; `compactIndices` index into `actions`. */
+  setNotificationButtons(
+    actions: NativeNotificationAction[],
+    labels: string[],
+    compactIndices: number[],
+  ): Promise<void>;
+  /** Whether a stopped (idle) player keeps its notification. */
+  setNotificationShownWhenIdle(show: boolean): Promise<void>;
   /**
    * Arms (replacing any earlier) the sleep deadline `delayMs` from now on the service's main
    * looper; null clears it and any pending fallback.
