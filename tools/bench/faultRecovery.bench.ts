@@ -142,7 +142,7 @@ const ms = (values: number[]) =>
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export default async function faultRecoveryBench(): Promise<void> {
-  const dist = distFolder();
+  const dist = await distFolder();
   const server = await serveStatic(dist.dir, 0);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

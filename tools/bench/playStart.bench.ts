@@ -130,7 +130,7 @@ async function bareSample(browser: Browser, barePage: string, streamUrl: string)
 }
 
 export default async function playStartBench(): Promise<void> {
-  const dist = distFolder();
+  const dist = await distFolder();
   const server = await serveStatic(dist.dir, 0);
   const bareServer = await serveBarePage();
   const base = urlOf(server);
