@@ -9,6 +9,7 @@ import { initialRadioPlayerState, type RadioPlayerState } from '../controller/Ra
 import { NowPlayingStation } from '../NowPlayingStation';
 import type { PlaylistOutcome } from '../playlist/PlaylistOutcome';
 import { AudioServiceHolder } from '../service/AudioServiceHolder';
+import { withSleepTimerServices } from '../testing/sleepTimerServices';
 import type { TrackItem } from '../TrackItem';
 import { ControlsRow } from './parts/ControlsRow';
 import { ExpandAnimation } from './parts/ExpandAnimation';
@@ -36,7 +37,8 @@ const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const wrap = (ui: ReactNode) => <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>;
+const wrap = (ui: ReactNode) =>
+  withSleepTimerServices(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
 
 function makeController(outcomes: PlaylistOutcome[] = [{ status: 'tracksLoaded', tracks }]) {
   const loadPlaylist = jest.fn(
@@ -184,16 +186,48 @@ describe('controls', () => {
     expectEnabled(screen.getByRole('button', { name: 'Next' }), next);
   });
 
-  it('the ring spins only while the owning page waits for its stream', () => {
+  it.each<[string, Partial<RadioPlayerState>, 'Play' | 'Pause', boolean]>([
+    [
+      'not owning, loading',
+      { tracksStatus: 'tracksLoaded', tracks, processingStatus: 'loading' },
+      'Play',
+      false,
+    ],
+    [
+      'pressed, the service not started yet',
+      owning(0, { processingStatus: 'idle' }),
+      'Pause',
+      true,
+    ],
+    ['loading', owning(0, { processingStatus: 'loading' }), 'Pause', true],
+    ['buffering', owning(0, { processingStatus: 'buffering' }), 'Pause', true],
+    ['playing', owning(0), 'Pause', false],
+    [
+      'every entry failed',
+      owning(0, { processingStatus: 'idle', playing: false, playerStatus: 'error' }),
+      'Play',
+      false,
+    ],
+    [
+      'a cancelled start',
+      owning(0, { processingStatus: 'loading', playing: false }),
+      'Play',
+      false,
+    ],
+    [
+      'reconnecting',
+      owning(0, { processingStatus: 'buffering', reconnecting: true }),
+      'Pause',
+      true,
+    ],
+  ])('the play button, %s', (_, state, shape, spinning) => {
     const { controller } = makeController();
     render(wrap(<RadioBody page={page} controller={controller} />));
-    const busy = () => screen.queryByTestId('playRing-spinning') !== null;
-    publish(controller, { tracksStatus: 'tracksLoaded', tracks, processingStatus: 'loading' });
-    expect(busy()).toBe(false);
-    publish(controller, owning(0, { processingStatus: 'buffering' }));
-    expect(busy()).toBe(true);
-    publish(controller, { processingStatus: 'ready' });
-    expect(busy()).toBe(false);
+    publish(controller, state);
+    const button = screen.getByRole('button', { name: shape });
+    if (spinning) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
+    expect(screen.queryByTestId(spinning ? 'playRing-spinning' : 'playRing-full')).not.toBeNull();
   });
 });
 
@@ -280,6 +314,33 @@ describe('now-playing lines', () => {
       { tracksStatus: 'tracksLoaded', tracks, selectedTrack: undefined },
       '',
       '',
+    ],
+    [
+      "reconnecting: the stopped stream's title is not shown",
+      owning(0, {
+        reconnecting: true,
+        currentItem: { ...tracks[0], displaySubtitle: 'Miles - So What' },
+      }),
+      'Station 1',
+      'Reconnecting…',
+    ],
+    [
+      'reconnecting, an entry with an artist',
+      owning(1, { reconnecting: true }),
+      'Station 2',
+      'Reconnecting…',
+    ],
+    [
+      "reconnecting is the owning page's notice only",
+      {
+        ...owning(0, {
+          reconnecting: true,
+          currentItem: { ...tracks[0], displaySubtitle: 'Live' },
+        }),
+        ownsPlayback: false,
+      },
+      'Station 1',
+      'Live',
     ],
   ])('%s', (_, state, title, subtitle) => {
     const { controller } = makeController();
