@@ -164,7 +164,7 @@ async function back(page: Page): Promise<void> {
 }
 
 const entry = (page: Page, title: string) =>
-  page.getByTestId('audioPlayerPlaylist').getByRole('button', { name: title, exact: true });
+  page.getByTestId('audioPlayerPlaylist').getByRole('option', { name: title, exact: true });
 
 let station: RadioStation;
 /** Paths of the stream requests the page made, in order. */
@@ -472,10 +472,14 @@ for (const { locale, dir } of [
       await page.goto(smoothJazz.route);
       const button = page.getByRole('button', { name: 'Sleep timer' });
       await expect(button).toBeVisible();
+      // the drawn face inside the button's larger touch target
       const layout = await button.evaluate((el) => {
-        const [icon, text] = Array.from(el.children).map((child) => child.getBoundingClientRect());
-        const { left, right } = el.getBoundingClientRect();
-        return { dir: getComputedStyle(el).direction, left, right, icon, text };
+        const face = el.firstElementChild!;
+        const [icon, text] = Array.from(face.children).map((child) =>
+          child.getBoundingClientRect(),
+        );
+        const { left, right } = face.getBoundingClientRect();
+        return { dir: getComputedStyle(face).direction, left, right, icon, text };
       });
       expect(layout.dir).toBe(dir);
       const { icon, text } = layout;

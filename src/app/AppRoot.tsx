@@ -16,6 +16,7 @@ import { argbToCss } from '../lib/color';
 import { UiProviders } from '../ui/UiProviders';
 import { AppServicesContext } from './AppServicesContext';
 import type { AppServices } from './compositionRoot';
+import { documentTitle } from './documentTitle';
 import { isRightToLeft, supportedLocales } from './locales';
 import {
   NavigationEventObserver,
@@ -96,7 +97,7 @@ export function AppRoot({ services }: { services: AppServices }) {
             theme={navigatorTheme(config.theme.scaffoldBackgroundColor)}
             ref={navigatorKey}
             linking={linking}
-            documentTitle={{ formatter: () => config.appName }}
+            documentTitle={{ formatter: (_options, route) => documentTitle(config, route?.name) }}
             onReady={() => onStateChange(navigatorKey.getRootState())}
             onStateChange={onStateChange}
           >

@@ -5,11 +5,13 @@ import { useAppConfig } from '../../app/AppServicesContext';
 import { pageKindLabel, type PageConfig } from '../../app/config/types';
 import { ThemeScope } from '../theme/ThemeContext';
 import { DrawerScaffold } from './AppDrawer';
+import { HiddenPageTitle } from './HiddenPageTitle';
 import { BottomSlot } from './BottomSlot';
 import { PageBackground } from './PageBackground';
 
 /**
- * What every page screen shares, outside in: the page kind's label on the whole screen, the
+ * What every page screen shares, outside in: the page kind's label on the whole screen (its
+ * main landmark, with a hidden level-1 heading when no title is drawn), the
  * page theme (or the app theme), the full-screen background, a transparent scaffold with the
  * app drawer when the page asks for one, the body clipped to its box, and the bottom slot.
  */
@@ -17,7 +19,8 @@ export function PageScaffold({ page, children }: { page: PageConfig; children: R
   const config = useAppConfig();
   const theme = page.pageTheme ?? config.theme;
   return (
-    <View accessibilityLabel={pageKindLabel[page.kind]} style={styles.fill}>
+    <View role="main" accessibilityLabel={pageKindLabel[page.kind]} style={styles.fill}>
+      <HiddenPageTitle page={page} />
       <ThemeScope theme={theme}>
         <PageBackground theme={theme} background={page.background}>
           <DrawerScaffold enabled={page.leadingControl === 'drawer'}>

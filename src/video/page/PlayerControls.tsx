@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Tooltip } from 'react-native-paper';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { buttonTextStyle } from '../../ui/controls/buttonText';
 import { IconButton } from '../../ui/controls/IconButton';
 import { pressedFill } from '../../ui/controls/pressedFill';
 import { Icon } from '../../ui/icons/Icon';
+import { keyHandler } from '../../ui/keys/keyHandler';
+import { moveMenuFocus } from '../../ui/keys/menuFocus';
 import { runtimeIcons } from '../../ui/icons/materialIcons';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { playbackSpeeds } from './playbackSpeeds';
@@ -46,6 +48,7 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
    * stays closed, and one mounted closed moves focus to its anchor.
    */
   const [openings, setOpenings] = useState(0);
+  const menu = useRef<View>(null);
   const label = buttonTextStyle(theme);
   const anchor = (
     <Tooltip title="Change playback speed">
@@ -75,17 +78,24 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
           anchor={anchor}
           anchorPosition="top"
         >
-          {playbackSpeeds.map(({ label: entry, rate }) => (
-            <Menu.Item
-              key={entry}
-              title={entry}
-              accessibilityLabel={entry}
-              onPress={() => {
-                setOpen(false);
-                void model.setPlaybackRate(rate);
-              }}
-            />
-          ))}
+          <View
+            ref={menu}
+            role="menu"
+            aria-label="Playback speed"
+            {...keyHandler((key) => moveMenuFocus(menu.current, key))}
+          >
+            {playbackSpeeds.map(({ label: entry, rate }) => (
+              <Menu.Item
+                key={entry}
+                title={entry}
+                accessibilityLabel={entry}
+                onPress={() => {
+                  setOpen(false);
+                  void model.setPlaybackRate(rate);
+                }}
+              />
+            ))}
+          </View>
         </Menu>
       )}
     </View>
@@ -105,11 +115,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 8,
   },
+  // 48 high to the touch; the margin keeps the row's drawn spacing
   speedButton: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingVertical: 12,
+    marginVertical: -4,
     borderRadius: 4,
   },
   speedText: { marginLeft: 8 },

@@ -1,78 +1,161 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyHandler } from '../../../ui/keys/keyHandler';
 import { toTextStyle } from '../../../ui/theme/textStyles';
 import { toSeconds, type DurationPickerProps } from './DurationPicker.types';
+import { HoldRepeat } from './HoldRepeat';
+import { spinKeyValue, typeDigit, type TypedNumber } from './spinKeys';
 
 interface Column {
   key: 'hours' | 'minutes' | 'seconds';
+  /** The unit shown beside the number and in the step buttons' names. */
   label: string;
-  count: number;
+  /** The spin button's name. */
+  name: string;
+  max: number;
 }
 
 const columns: Column[] = [
-  { key: 'hours', label: 'hours', count: 24 },
-  { key: 'minutes', label: 'min', count: 60 },
-  { key: 'seconds', label: 'sec', count: 60 },
+  { key: 'hours', label: 'hours', name: 'Hours', max: 23 },
+  { key: 'minutes', label: 'min', name: 'Minutes', max: 59 },
+  { key: 'seconds', label: 'sec', name: 'Seconds', max: 59 },
 ];
 
 type Value = Record<Column['key'], number>;
 
 /**
  * Web: the wheel picker reports its value only on native scroll-momentum events, which the browser
- * never sends, so here each column is a stepper. Values wrap at both ends.
+ * never sends, so here each column is a spin button between two step buttons. The step buttons
+ * wrap at both ends and repeat while held; the spin button takes the arrow keys and typed digits.
  */
 export function DurationPicker({ onChange, textColor }: DurationPickerProps) {
   const [value, setValue] = useState<Value>({ hours: 0, minutes: 0, seconds: 0 });
+  // held buttons step from timers: they must see the value of the step before, not of the render
+  const current = useRef(value);
   // the sheet mounts the picker when it opens: keyboard focus moves into it from the page
   const first = useRef<View>(null);
   useEffect(() => first.current?.focus(), []);
 
-  const step = (column: Column, by: number) => {
-    const next = { ...value, [column.key]: (value[column.key] + by + column.count) % column.count };
+  const set = (column: Column, n: number) => {
+    const next = { ...current.current, [column.key]: n };
+    current.current = next;
     setValue(next);
     onChange(toSeconds(next.hours, next.minutes, next.seconds));
+  };
+  const step = (column: Column, by: number) => {
+    const count = column.max + 1;
+    set(column, (current.current[column.key] + by + count) % count);
   };
 
   return (
     <View style={styles.row}>
       {columns.map((column, i) => (
         <View key={column.key} style={styles.column}>
-          <Pressable
+          <StepButton
             ref={i === 0 ? first : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={`More ${column.label}`}
-            onPress={() => step(column, 1)}
-            style={styles.step}
-          >
-            <MaterialIcons name="keyboard-arrow-up" size={32} color={textColor} />
-          </Pressable>
-          <View style={styles.valueRow}>
-            <Text
-              accessibilityRole="adjustable"
-              accessibilityLabel={column.label}
-              accessibilityValue={{ now: value[column.key], min: 0, max: column.count - 1 }}
-              accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-              onAccessibilityAction={(e) =>
-                step(column, e.nativeEvent.actionName === 'increment' ? 1 : -1)
-              }
-              style={[valueFont, styles.value, { color: textColor }]}
-            >
-              {value[column.key]}
-            </Text>
-            <Text style={[unitFont, styles.unit, { color: textColor }]}>{column.label}</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Fewer ${column.label}`}
-            onPress={() => step(column, -1)}
-            style={styles.step}
-          >
-            <MaterialIcons name="keyboard-arrow-down" size={32} color={textColor} />
-          </Pressable>
+            label={`More ${column.label}`}
+            icon="keyboard-arrow-up"
+            color={textColor}
+            onStep={() => step(column, 1)}
+          />
+          <SpinButton
+            column={column}
+            value={value[column.key]}
+            color={textColor}
+            onSet={(n) => set(column, n)}
+          />
+          <StepButton
+            label={`Fewer ${column.label}`}
+            icon="keyboard-arrow-down"
+            color={textColor}
+            onStep={() => step(column, -1)}
+          />
         </View>
       ))}
+    </View>
+  );
+}
+
+function StepButton({
+  ref,
+  label,
+  icon,
+  color,
+  onStep,
+}: {
+  ref?: Ref<View>;
+  label: string;
+  icon: 'keyboard-arrow-up' | 'keyboard-arrow-down';
+  color: string;
+  onStep: () => void;
+}) {
+  const [hold] = useState(() => new HoldRepeat());
+  useEffect(() => () => hold.stop(), [hold]);
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPressIn={() => hold.start(onStep)}
+      onPressOut={() => hold.stop()}
+      style={styles.step}
+    >
+      <MaterialIcons name={icon} size={32} color={color} />
+    </Pressable>
+  );
+}
+
+/** The column's number: arrow keys, Page Up/Down, Home/End and typed digits set it. */
+function SpinButton({
+  column,
+  value,
+  color,
+  onSet,
+}: {
+  column: Column;
+  value: number;
+  color: string;
+  onSet: (n: number) => void;
+}) {
+  const typed = useRef<TypedNumber | undefined>(undefined);
+  const onKey = (key: string) => {
+    if (/^[0-9]$/.test(key)) {
+      const next = typeDigit(typed.current, key, Date.now(), column.max);
+      typed.current = next.typed;
+      onSet(next.value);
+      return true;
+    }
+    const next = spinKeyValue(key, value, column.max);
+    if (next === undefined) return false;
+    typed.current = undefined;
+    onSet(next);
+    return true;
+  };
+  return (
+    <View
+      role="spinbutton"
+      aria-label={column.name}
+      aria-valuenow={value}
+      aria-valuemin={0}
+      aria-valuemax={column.max}
+      aria-valuetext={`${value} ${column.label}`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => {
+        const count = column.max + 1;
+        const by = e.nativeEvent.actionName === 'increment' ? 1 : -1;
+        onSet((value + by + count) % count);
+      }}
+      tabIndex={0}
+      onBlur={() => {
+        typed.current = undefined;
+      }}
+      style={styles.valueRow}
+      {...keyHandler(onKey)}
+    >
+      <Text style={[valueFont, styles.value, { color }]}>{value}</Text>
+      <Text style={[unitFont, styles.unit, { color }]}>{column.label}</Text>
     </View>
   );
 }
@@ -83,8 +166,17 @@ const unitFont = toTextStyle({ fontFamily: 'Roboto', fontWeight: 400, fontSize: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   column: { alignItems: 'center', marginHorizontal: 12, minWidth: 76 },
-  step: { padding: 4, borderRadius: 20 },
-  valueRow: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 4 },
+  // a 48 target around the 32 arrow; the negative margin keeps the column's drawn spacing
+  step: { padding: 8, margin: -4, borderRadius: 24 },
+  valueRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingVertical: 4,
+    marginVertical: -3.5,
+    borderRadius: 4,
+  },
   value: { minWidth: 40, textAlign: 'right' },
   unit: { marginLeft: 6 },
 });

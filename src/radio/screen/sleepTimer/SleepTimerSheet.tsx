@@ -5,6 +5,7 @@ import { TextButton } from '../../../ui/controls/TextButton';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import { css } from '../screenTheme';
 import { DurationPicker } from './DurationPicker';
+import { SheetTitle } from './SheetTitle';
 
 interface Props {
   visible: boolean;
@@ -42,6 +43,7 @@ export function SleepTimerSheet({ visible, onPick, onCancel, onOk }: Props) {
             { backgroundColor: css(theme.canvasColor), paddingBottom: 8 + insets.bottom },
           ]}
         >
+          <SheetTitle text="Sleep timer" />
           {visible && <DurationPicker onChange={onPick} textColor={text} />}
           <View style={styles.buttons}>
             <TextButton label="Cancel" onPress={onCancel} />
