@@ -5,6 +5,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { startRadioStation, type RadioStation } from './servers/radioStation';
+import { m3u, routePlaylist } from './support/radioPlaylists';
 
 const smoothJazz = {
   title: 'Smooth Jazz',
@@ -22,27 +23,11 @@ const remotePlaylistUrl = 'https://www.radioswissjazz.ch/live/mp3.m3u';
 
 const fourStations = ['Station A', 'Station B', 'Station C', 'Station D'];
 
-function m3u(station: RadioStation, titles: readonly string[]): string {
-  const lines = ['#EXTM3U'];
-  for (const title of titles) {
-    lines.push(`#EXTINF:-1,${title}`);
-    lines.push(station.url(`/${title.replace(/\W/g, '')}?name=${encodeURIComponent(title)}`));
-  }
-  return `${lines.join('\n')}\n`;
-}
-
 /** Nothing leaves the machine: every request to another host than 127.0.0.1 fails. */
 async function keepLocal(context: BrowserContext): Promise<void> {
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort('internetdisconnected'),
-  );
-}
-
-async function routePlaylist(context: BrowserContext, file: string, body: string): Promise<void> {
-  await context.route(
-    (url) => url.hostname === '127.0.0.1' && url.pathname.includes(`/${file}.`),
-    (route) => route.fulfill({ status: 200, contentType: 'audio/x-mpegurl', body }),
   );
 }
 

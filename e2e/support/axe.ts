@@ -9,6 +9,7 @@ export interface AxeFinding {
   id: string;
   impact: string | null;
   help: string;
+  /** Each offending element: its selector and the start of its markup. */
   targets: string[];
 }
 
@@ -17,7 +18,7 @@ interface AxeResultsLike {
     id: string;
     impact?: string | null;
     help: string;
-    nodes: { target: unknown[] }[];
+    nodes: { target: unknown[]; html: string }[];
   }[];
 }
 
@@ -29,7 +30,10 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<unknown> } })
       .axe;
     return axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+      },
       resultTypes: ['violations'],
     });
   });
@@ -37,6 +41,6 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     id: v.id,
     impact: v.impact ?? null,
     help: v.help,
-    targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+    targets: v.nodes.map((n) => `${n.target.map(String).join(' ')}: ${n.html.slice(0, 160)}`),
   }));
 }

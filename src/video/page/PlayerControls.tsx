@@ -5,8 +5,9 @@ import { useRef, useState } from 'react';
 import { buttonTextStyle } from '../../ui/controls/buttonText';
 import { IconButton } from '../../ui/controls/IconButton';
 import { pressedFill } from '../../ui/controls/pressedFill';
+import { dropTooltipTabStop } from '../../ui/controls/tooltipTabStop';
 import { Icon } from '../../ui/icons/Icon';
-import { keyHandler } from '../../ui/keys/keyHandler';
+import { consumeKey } from '../../ui/keys/keyEvents';
 import { moveMenuFocus } from '../../ui/keys/menuFocus';
 import { runtimeIcons } from '../../ui/icons/materialIcons';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
@@ -53,6 +54,7 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
   const anchor = (
     <Tooltip title="Change playback speed">
       <Pressable
+        ref={dropTooltipTabStop}
         accessibilityRole="button"
         accessibilityLabel="Change playback speed"
         aria-expanded={open}
@@ -78,23 +80,26 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
           anchor={anchor}
           anchorPosition="top"
         >
-          <View
-            ref={menu}
-            role="menu"
-            aria-label="Playback speed"
-            {...keyHandler((key) => moveMenuFocus(menu.current, key))}
-          >
-            {playbackSpeeds.map(({ label: entry, rate }) => (
-              <Menu.Item
-                key={entry}
-                title={entry}
-                accessibilityLabel={entry}
-                onPress={() => {
-                  setOpen(false);
-                  void model.setPlaybackRate(rate);
-                }}
-              />
-            ))}
+          {/* the menu library draws the popup outside the page's landmark: it brings its own */}
+          <View role="region" aria-label="Playback speed menu">
+            <View
+              ref={menu}
+              role="menu"
+              aria-label="Playback speed"
+              onKeyDown={(event) => consumeKey(event, moveMenuFocus(menu.current, event.key))}
+            >
+              {playbackSpeeds.map(({ label: entry, rate }) => (
+                <Menu.Item
+                  key={entry}
+                  title={entry}
+                  accessibilityLabel={entry}
+                  onPress={() => {
+                    setOpen(false);
+                    void model.setPlaybackRate(rate);
+                  }}
+                />
+              ))}
+            </View>
           </View>
         </Menu>
       )}

@@ -10,7 +10,7 @@ import {
 
 import { argbToCss, withOpacity } from '../../lib/color';
 import { useStateHolder } from '../../lib/useStateHolder';
-import { keyHandler } from '../../ui/keys/keyHandler';
+import { consumeKey } from '../../ui/keys/keyEvents';
 import { themeTextStyle } from '../../ui/theme/textStyles';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { metadataOf, type PlayerPageState, type PositionState } from './PlayerPageState';
@@ -74,7 +74,7 @@ export function VideoProgressBar({ model }: { model: YouTubePageModel }) {
         aria-valuenow={Math.floor(shown)}
         aria-valuetext={`${formatClock(shown)} of ${formatClock(total)}`}
         tabIndex={0}
-        {...keyHandler(onKey)}
+        onKeyDown={(event) => consumeKey(event, onKey(event.key))}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAction}
         style={styles.touchArea}

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useStateHolder } from '../../../lib/useStateHolder';
-import { keyHandler } from '../../../ui/keys/keyHandler';
+import { consumeKey } from '../../../ui/keys/keyEvents';
 import { listFocusTarget } from '../../../ui/keys/listKeys';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import type { RadioPlayerController } from '../../controller/RadioPlayerController';
@@ -75,6 +75,8 @@ export function StreamListPanel({ controller, expand }: Props) {
           testID={streamListKey}
           role={listboxRole}
           aria-label="Streams"
+          // the browser would make a scroller without focusable entries a Tab stop itself
+          tabIndex={hidden ? -1 : undefined}
           data={entries}
           extraData={[highlighted, hidden, ownsPlayback]}
           keyExtractor={(item, index) => `${index}:${item.id}`}
@@ -117,7 +119,7 @@ export function StreamListPanel({ controller, expand }: Props) {
                 tabIndex={!hidden && index === tabStop ? 0 : -1}
                 onPress={() => onTap(index)}
                 style={styles.row}
-                {...keyHandler(onKey)}
+                onKeyDown={(event) => consumeKey(event, onKey(event.key))}
               >
                 <Text
                   numberOfLines={1}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { keyHandler } from '../../../ui/keys/keyHandler';
+import { consumeKey } from '../../../ui/keys/keyEvents';
 import { toTextStyle } from '../../../ui/theme/textStyles';
 import { toSeconds, type DurationPickerProps } from './DurationPicker.types';
 import { HoldRepeat } from './HoldRepeat';
@@ -24,6 +24,8 @@ const columns: Column[] = [
 ];
 
 type Value = Record<Column['key'], number>;
+
+const noPressAction = () => {};
 
 /**
  * Web: the wheel picker reports its value only on native scroll-momentum events, which the browser
@@ -100,6 +102,9 @@ function StepButton({
       accessibilityLabel={label}
       onPressIn={() => hold.start(onStep)}
       onPressOut={() => hold.stop()}
+      // without a press handler the web's pressable drops the press-in of a tap quicker than its
+      // press delay; the step itself comes from the press-in
+      onPress={noPressAction}
       style={styles.step}
     >
       <MaterialIcons name={icon} size={32} color={color} />
@@ -152,7 +157,7 @@ function SpinButton({
         typed.current = undefined;
       }}
       style={styles.valueRow}
-      {...keyHandler(onKey)}
+      onKeyDown={(event) => consumeKey(event, onKey(event.key))}
     >
       <Text style={[valueFont, styles.value, { color }]}>{value}</Text>
       <Text style={[unitFont, styles.unit, { color }]}>{column.label}</Text>

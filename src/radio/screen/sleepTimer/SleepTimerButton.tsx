@@ -30,6 +30,7 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
   );
   const { running, pendingSeconds } = useStateHolder(timer.state);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const button = useRef<View>(null);
 
   useEffect(() => {
     if (!ownsPlayback && running) timer.cancel();
@@ -48,6 +49,7 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
   return (
     <>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !ownsPlayback }}
@@ -73,6 +75,8 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
         visible={sheetOpen}
         onPick={(seconds) => timer.setPending(seconds)}
         onCancel={() => setSheetOpen(false)}
+        // once gone, the sheet hands keyboard focus back to the button that opened it
+        onDismissed={() => button.current?.focus()}
         onOk={() => {
           timer.start();
           setSheetOpen(false);

@@ -13,10 +13,12 @@ interface Props {
   onPick: (seconds: number) => void;
   onCancel: () => void;
   onOk: () => void;
+  /** After the sheet has gone, however it was closed. */
+  onDismissed?: () => void;
 }
 
 /** Bottom sheet with the duration picker and "Cancel" / "Ok". */
-export function SleepTimerSheet({ visible, onPick, onCancel, onOk }: Props) {
+export function SleepTimerSheet({ visible, onPick, onCancel, onOk, onDismissed }: Props) {
   const theme = useThemeRecord();
   const insets = useSafeAreaInsets();
   const text = css(theme.colorScheme.onBackground);
@@ -26,16 +28,17 @@ export function SleepTimerSheet({ visible, onPick, onCancel, onOk }: Props) {
       transparent
       animationType="slide"
       onRequestClose={onCancel}
+      onDismiss={onDismissed}
       accessibilityLabel="Sleep timer"
     >
       <View style={styles.fill}>
         <Pressable
           style={styles.scrim}
           onPress={onCancel}
-          accessibilityLabel="Close sleep timer"
-          importantForAccessibility="no"
-          // a tap outside closes; keyboard focus goes to the picker, not to the scrim
-          focusable={false}
+          // a tap outside closes; keys and screen readers close with Escape or "Cancel"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
         />
         <View
           style={[

@@ -30,12 +30,61 @@ describe('typeDigit', () => {
   }
 
   it.each<[string, number, [string, number][], number[]]>([
-    ['"3" then "0" makes 30', 59, [['3', 0], ['0', 200]], [3, 30]],
-    ['a digit that would pass the end starts again', 59, [['7', 0], ['5', 200]], [7, 5]],
-    ['a pause starts a new number', 59, [['3', 0], ['0', typingPauseMs + 1]], [3, 0]],
-    ['a third digit starts again', 59, [['1', 0], ['2', 100], ['4', 200]], [1, 12, 4]],
-    ['hours stop at 23', 23, [['2', 0], ['4', 100]], [2, 4]],
-    ['leading zero then digit', 59, [['0', 0], ['9', 100]], [0, 9]],
+    [
+      '"3" then "0" makes 30',
+      59,
+      [
+        ['3', 0],
+        ['0', 200],
+      ],
+      [3, 30],
+    ],
+    [
+      'a digit that would pass the end starts again',
+      59,
+      [
+        ['7', 0],
+        ['5', 200],
+      ],
+      [7, 5],
+    ],
+    [
+      'a pause starts a new number',
+      59,
+      [
+        ['3', 0],
+        ['0', typingPauseMs + 1],
+      ],
+      [3, 0],
+    ],
+    [
+      'a third digit starts again',
+      59,
+      [
+        ['1', 0],
+        ['2', 100],
+        ['4', 200],
+      ],
+      [1, 12, 4],
+    ],
+    [
+      'hours stop at 23',
+      23,
+      [
+        ['2', 0],
+        ['4', 100],
+      ],
+      [2, 4],
+    ],
+    [
+      'leading zero then digit',
+      59,
+      [
+        ['0', 0],
+        ['9', 100],
+      ],
+      [0, 9],
+    ],
   ])('%s', (_name, max, digits, expected) => {
     expect(typeAll(max, digits)).toEqual(expected);
   });
