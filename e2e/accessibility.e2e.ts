@@ -8,7 +8,7 @@ import { startRadioStation, type RadioStation } from './servers/radioStation';
 import { routeYouTube } from './servers/youtubeStub';
 import { axeFindings } from './support/axe';
 import { blockOutsideTraffic } from './support/browserApp';
-import { m3u, routePlaylist } from './support/radioPlaylists';
+import { brokenLinkStation, m3u, routePlaylist } from './support/radioPlaylists';
 
 const smoothJazz = { route: '/radioplayer_1640166900_805424447d', file: 'file_1722018187082' };
 const acidJazz = { route: '/radioplayer_1640174817_68c013023e', file: 'file_1722018187110' };
@@ -147,6 +147,15 @@ test('a radio page whose playlist is empty', async ({ page }) => {
   await page.goto(acidJazz.route);
   await expect(page.getByRole('heading', { name: 'No radio links found' })).toBeVisible();
   await expectTitled(page, 'Acid Jazz', 'Acid Jazz · Lounge Radio');
+  await expectAccessible(page);
+});
+
+test('a radio page whose stream fails, with the error snack bar', async ({ page, context }) => {
+  await routePlaylist(context, brokenLinkStation.file, brokenLinkStation.playlist);
+  await page.goto(brokenLinkStation.route);
+  await expect(page.getByTestId('nowPlayingTitle')).toHaveText('Broken');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
   await expectAccessible(page);
 });
 

@@ -5,7 +5,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { startRadioStation, type RadioStation } from './servers/radioStation';
-import { m3u, routePlaylist } from './support/radioPlaylists';
+import { brokenLinkStation, m3u, routePlaylist } from './support/radioPlaylists';
 
 const smoothJazz = {
   title: 'Smooth Jazz',
@@ -430,13 +430,8 @@ test('a stream link the player cannot use shows the player error in a snack bar'
   page,
   context,
 }) => {
-  const coolJazz = { route: '/radioplayer_1640174817_49176473dd', file: 'file_1722018187121' };
-  await routePlaylist(
-    context,
-    coolJazz.file,
-    '#EXTM3U\n#EXTINF:-1,Broken\nhttp://127.0.0.1:12ab/x\n',
-  );
-  await page.goto(coolJazz.route);
+  await routePlaylist(context, brokenLinkStation.file, brokenLinkStation.playlist);
+  await page.goto(brokenLinkStation.route);
   await expect(titleLine(page)).toHaveText('Broken');
   const snack = page.getByText('An error has occurred while trying to set Audios Source...');
   await expect(snack).toHaveCount(0);

@@ -24,3 +24,10 @@ export async function routePlaylist(
     (route) => route.fulfill({ status: 200, contentType: 'audio/x-mpegurl', body }),
   );
 }
+
+/** Cool Jazz with a single link the player cannot use: play fails with the player error. */
+export const brokenLinkStation = {
+  route: '/radioplayer_1640174817_49176473dd',
+  file: 'file_1722018187121',
+  playlist: '#EXTM3U\n#EXTINF:-1,Broken\nhttp://127.0.0.1:12ab/x\n',
+};

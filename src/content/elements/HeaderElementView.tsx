@@ -23,6 +23,7 @@ export function HeaderElementView({ element }: { element: HeaderElement }) {
   const spacer = isSpacerHeading(element);
   return (
     <View
+      testID="header-element"
       aria-hidden={spacer}
       importantForAccessibility={spacer ? 'no-hide-descendants' : 'auto'}
       style={[
