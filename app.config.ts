@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 const table: Record<
   string,
@@ -16,9 +17,35 @@ function readBuildSettings(env: NodeJS.ProcessEnv): Record<string, string | numb
   );
 }
 
+const playbackService = 'expo.modules.radioaudio.RadioPlaybackService';
+
+/**
+ * The radio's media service in the app's own manifest (the module's manifest only joins at build
+ * time): a foreground service of type mediaPlayback that media controllers may bind.
+ */
+const withRadioPlaybackService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const services = (application.service ?? []).filter(
+      (service) => service.$['android:name'] !== playbackService,
+    );
+    services.push({
+      $: {
+        'android:name': playbackService,
+        'android:exported': 'true',
+        'android:foregroundServiceType': 'mediaPlayback',
+      },
+      'intent-filter': [
+        { action: [{ $: { 'android:name': 'androidx.media3.session.MediaSessionService' } }] },
+      ],
+    });
+    application.service = services;
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
-  return {
+  return withRadioPlaybackService({
     ...config,
     name: 'Lounge Radio',
     slug: 'lounge-radio',
@@ -37,12 +64,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.WAKE_LOCK',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        // asked at the first station start (Android 13+)
+        'android.permission.POST_NOTIFICATIONS',
+      ],
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
     plugins: [
       'expo-font',
       'expo-asset',
-      'expo-localization',
+      // direction comes from the device language before the first render, and a direction
+      // forced by an earlier version is cleared
+      ['expo-localization', { supportsRTL: true, forcesRTL: false }],
+      // the video page turns between portrait and landscape; the rest of the app stays as it is
+      'expo-screen-orientation',
+      // light status-bar icons from the launch screen on, before the app draws its own bar
+      ['expo-status-bar', { style: 'light' }],
+      // light navigation-bar icons over the black bar drawn behind it
+      ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       [
         'expo-splash-screen',
         { backgroundColor: '#000C14', image: './assets/splash-icon.png', imageWidth: 160 },
@@ -54,5 +97,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // test builds only: lets browser tests make a navigation fail (see src/app/startup.tsx)
       e2eHooks: process.env.LR_E2E_HOOKS === '1',
     },
-  };
+  });
 };

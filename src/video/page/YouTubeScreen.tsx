@@ -7,9 +7,11 @@ import { argbToCss } from '../../lib/color';
 import { createVideoMetadataClient } from '../../platform/videoMetadata';
 import { createYouTubePlayer, YouTubePlayerView } from '../../platform/youtubePlayer';
 import { PageFrame } from '../../ui/frame/PageFrame';
+import { barStyleOf } from '../../ui/systemBars/SystemBars';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { useScreenObject } from '../../ui/useScreenObject';
 import { resolveVideoSource } from '../source/resolveVideoSource';
+import { usePlayerFullScreen } from './orientation/usePlayerFullScreen';
 import { ControlRow, SpeedMenu } from './PlayerControls';
 import { VideoDetailsArea } from './VideoDetailsArea';
 import { VideoProgressBar } from './VideoProgressBar';
@@ -69,7 +71,8 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
   const { videoId } = useMemo(() => resolveVideoSource(page.sourceUrl), [page.sourceUrl]);
   const { player, model } = useYouTubePage(videoId);
   const { width, height } = useWindowDimensions();
-  const fullScreen = width > height;
+  const { fullScreen, playerPanHandlers } = usePlayerFullScreen();
+  const barStyle = barStyleOf(useThemeRecord().appBarTheme.systemBarStyle);
 
   const root = useRef<View>(null);
   const slot = useRef<View | null>(null);
@@ -106,7 +109,8 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
 
   return (
     <View ref={root} style={styles.screen} onLayout={measureSlot}>
-      <StatusBar hidden={fullScreen} />
+      {/* the page's own bar would otherwise fall back to dark icons */}
+      <StatusBar hidden={fullScreen} style={barStyle} />
       <View
         style={styles.screen}
         aria-hidden={fullScreen}
@@ -121,6 +125,7 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
         role="region"
         accessibilityLabel="Video player"
         style={[styles.player, playerBox]}
+        {...playerPanHandlers}
       >
         <YouTubePlayerView player={player} />
       </View>
