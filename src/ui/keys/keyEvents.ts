@@ -19,7 +19,10 @@ declare module 'react-native' {
 }
 
 /** Ends a key event the handler `used`: it then does nothing else (no scrolling, no bubbling). */
-export function consumeKey(event: WebKeyEvent, used: boolean): void {
+export function consumeKey(
+  event: Pick<WebKeyEvent, 'preventDefault' | 'stopPropagation'>,
+  used: boolean,
+): void {
   if (!used) return;
   event.preventDefault();
   event.stopPropagation();

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { consumeKey } from '../../../ui/keys/keyEvents';
 import { toTextStyle } from '../../../ui/theme/textStyles';
 import { toSeconds, type DurationPickerProps } from './DurationPicker.types';
 import { HoldRepeat } from './HoldRepeat';
-import { spinKeyValue, typeDigit, type TypedNumber } from './spinKeys';
+import { spinKeyValue, typedValue } from './spinKeys';
 
 interface Column {
   key: 'hours' | 'minutes' | 'seconds';
@@ -30,7 +30,7 @@ const noPressAction = () => {};
 /**
  * Web: the wheel picker reports its value only on native scroll-momentum events, which the browser
  * never sends, so here each column is a spin button between two step buttons. The step buttons
- * wrap at both ends and repeat while held; the spin button takes the arrow keys and typed digits.
+ * wrap at both ends and repeat while held; the spin button takes the arrow keys and typed numbers.
  */
 export function DurationPicker({ onChange, textColor }: DurationPickerProps) {
   const [value, setValue] = useState<Value>({ hours: 0, minutes: 0, seconds: 0 });
@@ -112,7 +112,10 @@ function StepButton({
   );
 }
 
-/** The column's number: arrow keys, Page Up/Down, Home/End and typed digits set it. */
+/**
+ * The column's number, a spin button: the arrow keys, Page Up/Down and Home/End set it, and it is
+ * a number field too, so a keyboard or a phone's keypad can type the value.
+ */
 function SpinButton({
   column,
   value,
@@ -124,42 +127,42 @@ function SpinButton({
   color: string;
   onSet: (n: number) => void;
 }) {
-  const typed = useRef<TypedNumber | undefined>(undefined);
+  // what is being typed, shown instead of the value until the field is left
+  const [draft, setDraft] = useState<string | null>(null);
   const onKey = (key: string) => {
-    if (/^[0-9]$/.test(key)) {
-      const next = typeDigit(typed.current, key, Date.now(), column.max);
-      typed.current = next.typed;
-      onSet(next.value);
-      return true;
-    }
     const next = spinKeyValue(key, value, column.max);
     if (next === undefined) return false;
-    typed.current = undefined;
+    setDraft(null);
     onSet(next);
     return true;
   };
   return (
-    <View
-      role="spinbutton"
-      aria-label={column.name}
-      aria-valuenow={value}
-      aria-valuemin={0}
-      aria-valuemax={column.max}
-      aria-valuetext={`${value} ${column.label}`}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => {
-        const count = column.max + 1;
-        const by = e.nativeEvent.actionName === 'increment' ? 1 : -1;
-        onSet((value + by + count) % count);
-      }}
-      tabIndex={0}
-      onBlur={() => {
-        typed.current = undefined;
-      }}
-      style={styles.valueRow}
-      onKeyDown={(event) => consumeKey(event, onKey(event.key))}
-    >
-      <Text style={[valueFont, styles.value, { color }]}>{value}</Text>
+    <View style={styles.valueRow}>
+      <TextInput
+        role="spinbutton"
+        aria-label={column.name}
+        aria-valuenow={value}
+        aria-valuemin={0}
+        aria-valuemax={column.max}
+        aria-valuetext={`${value} ${column.label}`}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) => {
+          const count = column.max + 1;
+          const by = e.nativeEvent.actionName === 'increment' ? 1 : -1;
+          onSet((value + by + count) % count);
+        }}
+        value={draft ?? String(value)}
+        keyboardType="number-pad"
+        selectTextOnFocus
+        onChangeText={(text) => {
+          const typed = typedValue(text, column.max);
+          setDraft(typed === undefined ? '' : String(typed));
+          if (typed !== undefined) onSet(typed);
+        }}
+        onKeyPress={(event) => consumeKey(event, onKey(event.nativeEvent.key))}
+        onBlur={() => setDraft(null)}
+        style={[valueFont, styles.value, { color }]}
+      />
       <Text style={[unitFont, styles.unit, { color }]}>{column.label}</Text>
     </View>
   );
@@ -173,15 +176,20 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', marginHorizontal: 12, minWidth: 76 },
   // a 48 target around the 32 arrow; the negative margin keeps the column's drawn spacing
   step: { padding: 8, margin: -4, borderRadius: 24 },
+  // the field is 48 high to the touch; the margin keeps the column's drawn spacing
   valueRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'center',
-    minHeight: 48,
-    paddingVertical: 4,
     marginVertical: -3.5,
-    borderRadius: 4,
   },
-  value: { minWidth: 40, textAlign: 'right' },
+  // 48 wide to the touch where the number takes 40: the extra 8 reaches into the row's margin
+  value: {
+    width: 48,
+    marginLeft: -8,
+    height: 48,
+    padding: 0,
+    textAlign: 'right',
+  },
   unit: { marginLeft: 6 },
 });

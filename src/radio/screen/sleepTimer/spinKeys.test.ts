@@ -1,4 +1,4 @@
-import { spinKeyValue, typeDigit, typingPauseMs, type TypedNumber } from './spinKeys';
+import { spinKeyValue, typedValue } from './spinKeys';
 
 describe('spinKeyValue', () => {
   it.each([
@@ -18,74 +18,19 @@ describe('spinKeyValue', () => {
   });
 });
 
-describe('typeDigit', () => {
-  /** Types `digits` at the given times into a column of 0 to `max`, returning each value set. */
-  function typeAll(max: number, digits: [string, number][]): number[] {
-    let typed: TypedNumber | undefined;
-    return digits.map(([digit, at]) => {
-      const next = typeDigit(typed, digit, at, max);
-      typed = next.typed;
-      return next.value;
-    });
-  }
-
-  it.each<[string, number, [string, number][], number[]]>([
-    [
-      '"3" then "0" makes 30',
-      59,
-      [
-        ['3', 0],
-        ['0', 200],
-      ],
-      [3, 30],
-    ],
-    [
-      'a digit that would pass the end starts again',
-      59,
-      [
-        ['7', 0],
-        ['5', 200],
-      ],
-      [7, 5],
-    ],
-    [
-      'a pause starts a new number',
-      59,
-      [
-        ['3', 0],
-        ['0', typingPauseMs + 1],
-      ],
-      [3, 0],
-    ],
-    [
-      'a third digit starts again',
-      59,
-      [
-        ['1', 0],
-        ['2', 100],
-        ['4', 200],
-      ],
-      [1, 12, 4],
-    ],
-    [
-      'hours stop at 23',
-      23,
-      [
-        ['2', 0],
-        ['4', 100],
-      ],
-      [2, 4],
-    ],
-    [
-      'leading zero then digit',
-      59,
-      [
-        ['0', 0],
-        ['9', 100],
-      ],
-      [0, 9],
-    ],
-  ])('%s', (_name, max, digits, expected) => {
-    expect(typeAll(max, digits)).toEqual(expected);
+describe('typedValue', () => {
+  it.each<[string, number, number | undefined]>([
+    ['3', 59, 3],
+    ['30', 59, 30],
+    ['75', 59, 5],
+    ['305', 59, 5],
+    ['124', 59, 24],
+    ['24', 23, 4],
+    ['09', 59, 9],
+    ['', 59, undefined],
+    ['x', 59, undefined],
+    ['1a2', 59, 12],
+  ])('"%s" in a column up to %i holds %s', (text, max, value) => {
+    expect(typedValue(text, max)).toBe(value);
   });
 });

@@ -23,26 +23,15 @@ export function spinKeyValue(key: string, value: number, max: number): number | 
   }
 }
 
-/** Digits typed in quick succession make one number, as in a clock's fields. */
-export const typingPauseMs = 1000;
-
-export interface TypedNumber {
-  text: string;
-  at: number;
-}
-
 /**
- * A digit typed into a column at time `now`: it extends the number typed just before while that
- * stays within `max`, otherwise it starts a new one.
+ * The value a column's field holds once `text` is typed into it, for a column of 0 to `max`: its
+ * last two digits while they stay within `max`, else its last digit, so typing goes on from the
+ * number shown ("3" then "0" is 30; "7" then "5" in a column up to 59 is 5). Undefined while
+ * there is no digit.
  */
-export function typeDigit(
-  previous: TypedNumber | undefined,
-  digit: string,
-  now: number,
-  max: number,
-): { typed: TypedNumber; value: number } {
-  const extends_ = previous !== undefined && now - previous.at < typingPauseMs;
-  const joined = extends_ ? previous.text + digit : digit;
-  const text = Number(joined) <= max ? joined : digit;
-  return { typed: { text, at: now }, value: Math.min(Number(text), max) };
+export function typedValue(text: string, max: number): number | undefined {
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits === '') return undefined;
+  const lastTwo = Number(digits.slice(-2));
+  return lastTwo <= max ? lastTwo : Number(digits.slice(-1));
 }
