@@ -6,8 +6,11 @@ const table: Record<
   { env: string; default: string | number }
 > = require('./build-settings.json');
 
+/** The launch screen's colour, which the web page also paints from its first frame. */
+export const launchBackgroundColor = '#000C14';
+
 /** Every build setting from the environment, or its default. */
-function readBuildSettings(env: NodeJS.ProcessEnv): Record<string, string | number> {
+export function readBuildSettings(env: NodeJS.ProcessEnv): Record<string, string | number> {
   return Object.fromEntries(
     Object.entries(table).map(([key, row]) => {
       const raw = env[row.env];
@@ -58,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.kestova.dev100001.app200002',
       versionCode: 1013,
       adaptiveIcon: {
-        backgroundColor: '#000C14',
+        backgroundColor: launchBackgroundColor,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -73,7 +76,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
       ],
     },
-    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+      themeColor: launchBackgroundColor,
+    },
     plugins: [
       'expo-font',
       'expo-asset',
@@ -88,7 +96,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       [
         'expo-splash-screen',
-        { backgroundColor: '#000C14', image: './assets/splash-icon.png', imageWidth: 160 },
+        {
+          backgroundColor: launchBackgroundColor,
+          image: './assets/splash-icon.png',
+          imageWidth: 160,
+        },
       ],
       ['react-native-google-mobile-ads', { androidAppId: String(settings.admobAndroidAppId) }],
     ],

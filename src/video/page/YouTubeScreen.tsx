@@ -11,6 +11,7 @@ import { barStyleOf } from '../../ui/systemBars/SystemBars';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { useScreenObject } from '../../ui/useScreenObject';
 import { resolveVideoSource } from '../source/resolveVideoSource';
+import { ExitFullScreenButton } from './orientation/ExitFullScreenButton';
 import { usePlayerFullScreen } from './orientation/usePlayerFullScreen';
 import { ControlRow, SpeedMenu } from './PlayerControls';
 import { VideoDetailsArea } from './VideoDetailsArea';
@@ -64,14 +65,14 @@ function YouTubePageBody({
 
 /*
  * The player lives outside the frame, laid over the body's 16:9 slot in portrait and over the
- * whole screen in landscape: moving it between parents would reload the web view and restart the
+ * whole screen on a phone held in landscape: moving it between parents would reload the web view and restart the
  * video.
  */
 export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
   const { videoId } = useMemo(() => resolveVideoSource(page.sourceUrl), [page.sourceUrl]);
   const { player, model } = useYouTubePage(videoId);
   const { width, height } = useWindowDimensions();
-  const { fullScreen, playerPanHandlers } = usePlayerFullScreen();
+  const { fullScreen, exit, coveredRef, playerPanHandlers } = usePlayerFullScreen();
   const barStyle = barStyleOf(useThemeRecord().appBarTheme.systemBarStyle);
 
   const root = useRef<View>(null);
@@ -112,6 +113,7 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
       {/* the page's own bar would otherwise fall back to dark icons */}
       <StatusBar hidden={fullScreen} style={barStyle} />
       <View
+        ref={coveredRef}
         style={styles.screen}
         aria-hidden={fullScreen}
         importantForAccessibility={fullScreen ? 'no-hide-descendants' : 'auto'}
@@ -128,6 +130,7 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
         {...playerPanHandlers}
       >
         <YouTubePlayerView player={player} />
+        {fullScreen && exit && <ExitFullScreenButton onPress={exit} />}
       </View>
     </View>
   );

@@ -31,10 +31,12 @@ const listboxRole = 'listbox' as Role;
 interface Props {
   controller: RadioPlayerController;
   expand: ExpandAnimation;
+  /** The area grows to at least this height as the list opens. */
+  minHeight?: number;
 }
 
 /** The stream-list area: the panel at its top grows from no height to the whole area. */
-export function StreamListPanel({ controller, expand }: Props) {
+export function StreamListPanel({ controller, expand, minHeight = 0 }: Props) {
   const { entries, highlighted, ownsPlayback } = useStateHolder(
     controller.state,
     selectStreamList,
@@ -43,6 +45,7 @@ export function StreamListPanel({ controller, expand }: Props) {
   const theme = useThemeRecord();
   const [areaHeight] = useState(() => new Animated.Value(0));
   const [height] = useState(() => Animated.multiply(expand.progress, areaHeight));
+  const [areaMin] = useState(() => Animated.multiply(expand.progress, minHeight));
   const scrolled = useRef(false);
   const list = useRef<FlatList<TrackItem>>(null);
   const rows = useRef(new Map<number, View>());
@@ -64,7 +67,7 @@ export function StreamListPanel({ controller, expand }: Props) {
   const selectedColor = css(theme.colorScheme.primary);
 
   return (
-    <View style={styles.area} onLayout={onAreaLayout}>
+    <Animated.View style={[styles.area, { minHeight: areaMin }]} onLayout={onAreaLayout}>
       <Animated.View
         style={[styles.panel, { height }]}
         aria-hidden={hidden}
@@ -77,6 +80,8 @@ export function StreamListPanel({ controller, expand }: Props) {
           aria-label="Streams"
           // the browser would make a scroller without focusable entries a Tab stop itself
           tabIndex={hidden ? -1 : undefined}
+          // scrolls inside the page's own scroll view on a short screen
+          nestedScrollEnabled
           data={entries}
           extraData={[highlighted, hidden, ownsPlayback]}
           keyExtractor={(item, index) => `${index}:${item.id}`}
@@ -133,7 +138,7 @@ export function StreamListPanel({ controller, expand }: Props) {
           }}
         />
       </Animated.View>
-    </View>
+    </Animated.View>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { GestureResponderHandlers } from 'react-native';
+import type { GestureResponderHandlers, View } from 'react-native';
 
 export interface PlayerFullScreen {
   /** The player covers the whole screen. */
@@ -7,4 +7,6 @@ export interface PlayerFullScreen {
   readonly exit?: () => void;
   /** Handlers for the player's area: a vertical drag enters or leaves full screen. */
   readonly playerPanHandlers?: GestureResponderHandlers;
+  /** Ref for the page behind the player, taken out of reach while the player covers it. */
+  readonly coveredRef?: (view: View | null) => void;
 }
