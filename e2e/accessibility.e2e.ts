@@ -80,21 +80,56 @@ async function setEmulator(context: BrowserContext, settings: Record<string, unk
   }, settings);
 }
 
-test('the Start Page and the main dashboard', async ({ page }) => {
-  await page.goto('/');
-  const card = page.getByRole('button', { name: 'Dashboard button', exact: true });
-  await expect(card).toBeVisible();
-  await expect(card).toHaveAccessibleDescription('Opens Lounge Radio');
-  await expectTitled(page, 'Start Page', 'Start Page · Lounge Radio');
-  await expectAccessible(page);
+// the column on wide windows and the phone on its side lay the same pages out anew
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 740, height: 360 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
 
-  await card.click();
-  await expect(page.getByRole('button', { name: 'Big Band', exact: true })).toBeVisible();
-  await expectTitled(page, 'Lounge Radio', 'Lounge Radio');
-  // the dashboard's spacer headings are not read out: its title is the only heading
-  await expect(page.getByRole('heading')).toHaveCount(1);
-  await expectAccessible(page);
-});
+    test('the Start Page and the main dashboard', async ({ page }) => {
+      await page.goto('/');
+      const card = page.getByRole('button', { name: 'Dashboard button', exact: true });
+      await expect(card).toBeVisible();
+      await expect(card).toHaveAccessibleDescription('Opens Lounge Radio');
+      await expectTitled(page, 'Start Page', 'Start Page · Lounge Radio');
+      await expectAccessible(page);
+
+      await card.click();
+      // a card of the first row: the grid builds the far ones as they scroll in
+      await expect(page.getByRole('button', { name: 'Classic Jazz', exact: true })).toBeAttached();
+      await expectTitled(page, 'Lounge Radio', 'Lounge Radio');
+      // the dashboard's spacer headings are not read out: its title is the only heading
+      await expect(page.getByRole('heading')).toHaveCount(1);
+      await expectAccessible(page);
+    });
+
+    test('a radio page loaded, playing, with its list open and with the sleep-timer sheet', async ({
+      page,
+    }) => {
+      await page.goto(smoothJazz.route);
+      await expect(page.getByTestId('nowPlayingTitle')).toHaveText('Station A');
+      await expectTitled(page, 'Smooth Jazz', 'Smooth Jazz · Lounge Radio');
+      await expectAccessible(page);
+
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+      await expect(page.getByTestId('playRing-full')).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page);
+
+      await page.getByRole('button', { name: 'Stream list' }).click();
+      await expect(page.getByRole('option', { name: 'Station A' })).toBeVisible();
+      await expectAccessible(page);
+
+      await page.getByRole('button', { name: 'Sleep timer' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+      await expect(sheet.getByRole('heading', { name: 'Sleep timer', level: 2 })).toBeVisible();
+      await expectAccessible(page);
+    });
+  });
+}
 
 test('the interstitial: a clean dialog over an inert page, which comes back after it', async ({
   page,
@@ -118,29 +153,6 @@ test('the interstitial: a clean dialog over an inert page, which comes back afte
   await expect(page.getByRole('heading', { name: 'Big Band', level: 1 })).toBeVisible();
   await expect(page.locator('#root')).not.toHaveAttribute('inert', /.*/);
   await expectTitled(page, 'Big Band', 'Big Band · Lounge Radio');
-});
-
-test('a radio page loaded, playing, with its list open and with the sleep-timer sheet', async ({
-  page,
-}) => {
-  await page.goto(smoothJazz.route);
-  await expect(page.getByTestId('nowPlayingTitle')).toHaveText('Station A');
-  await expectTitled(page, 'Smooth Jazz', 'Smooth Jazz · Lounge Radio');
-  await expectAccessible(page);
-
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect(page.getByTestId('playRing-full')).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page);
-
-  await page.getByRole('button', { name: 'Stream list' }).click();
-  await expect(page.getByRole('option', { name: 'Station A' })).toBeVisible();
-  await expectAccessible(page);
-
-  await page.getByRole('button', { name: 'Sleep timer' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
-  await expect(sheet.getByRole('heading', { name: 'Sleep timer', level: 2 })).toBeVisible();
-  await expectAccessible(page);
 });
 
 test('a radio page whose playlist is empty', async ({ page }) => {

@@ -4,6 +4,9 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
 const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
+// served from the app's own origin, which its Content-Security-Policy lets scripts come from
+const axeUrl = '/__browser-tests/axe.min.js';
+const routed = new WeakSet<Page>();
 
 export interface AxeFinding {
   id: string;
@@ -25,7 +28,15 @@ interface AxeResultsLike {
 /** axe's WCAG 2.x A/AA rules and its best practices, over the whole document. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: axePath });
+  if (!loaded) {
+    if (!routed.has(page)) {
+      routed.add(page);
+      await page.route(`**${axeUrl}`, (route) =>
+        route.fulfill({ path: axePath, contentType: 'text/javascript' }),
+      );
+    }
+    await page.addScriptTag({ url: axeUrl });
+  }
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<unknown> } })
       .axe;
