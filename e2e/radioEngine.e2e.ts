@@ -339,12 +339,15 @@ test.describe('in the app', () => {
     );
     await page.goto(classicJazz);
     await expect(page.getByTestId('nowPlayingTitle')).toHaveText('Dying Stream');
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    // open, so its entries are in view of assistive technology and of this test
+    await page.getByRole('button', { name: 'Stream list' }).click();
     const list = page.getByTestId('audioPlayerPlaylist');
-    await expect(list.getByRole('button', { name: 'Dying Stream', exact: true })).toHaveCount(0, {
+    await expect(list.getByRole('option', { name: 'Dying Stream', exact: true })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(list.getByRole('option', { name: 'Dying Stream', exact: true })).toHaveCount(0, {
       timeout: 20_000,
     });
-    await expect(list.getByRole('button', { name: 'Steady Stream', exact: true })).toHaveCount(1);
+    await expect(list.getByRole('option', { name: 'Steady Stream', exact: true })).toHaveCount(1);
     await expect(page.getByTestId('nowPlayingTitle')).toHaveText('Steady Stream');
     // after the error the service pauses; play goes on with the next stream
     await page.getByRole('button', { name: 'Play', exact: true }).click();

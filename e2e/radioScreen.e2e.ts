@@ -18,6 +18,7 @@ import {
   titleLine,
   watchMedia,
 } from './support/radioApp';
+import { brokenLinkStation } from './support/radioPlaylists';
 
 const smoothJazz = {
   title: 'Smooth Jazz',
@@ -81,7 +82,7 @@ async function back(page: Page): Promise<void> {
 }
 
 const entry = (page: Page, title: string) =>
-  page.getByTestId('audioPlayerPlaylist').getByRole('button', { name: title, exact: true });
+  page.getByTestId('audioPlayerPlaylist').getByRole('option', { name: title, exact: true });
 
 let station: RadioStation;
 /** Paths of the stream requests the page made, in order. */
@@ -362,13 +363,8 @@ test('a stream link the player cannot use shows the player error in a snack bar'
   page,
   context,
 }) => {
-  const coolJazz = { route: '/radioplayer_1640174817_49176473dd', file: 'file_1722018187121' };
-  await routePlaylist(
-    context,
-    coolJazz.file,
-    '#EXTM3U\n#EXTINF:-1,Broken\nhttp://127.0.0.1:12ab/x\n',
-  );
-  await page.goto(coolJazz.route);
+  await routePlaylist(context, brokenLinkStation.file, brokenLinkStation.playlist);
+  await page.goto(brokenLinkStation.route);
   await expect(titleLine(page)).toHaveText('Broken');
   const snack = page.getByText('An error has occurred while trying to set Audios Source...');
   await expect(snack).toHaveCount(0);
@@ -389,10 +385,14 @@ for (const { locale, dir } of [
       await page.goto(smoothJazz.route);
       const button = page.getByRole('button', { name: 'Sleep timer' });
       await expect(button).toBeVisible();
+      // the drawn face inside the button's larger touch target
       const layout = await button.evaluate((el) => {
-        const [icon, text] = Array.from(el.children).map((child) => child.getBoundingClientRect());
-        const { left, right } = el.getBoundingClientRect();
-        return { dir: getComputedStyle(el).direction, left, right, icon, text };
+        const face = el.firstElementChild!;
+        const [icon, text] = Array.from(face.children).map((child) =>
+          child.getBoundingClientRect(),
+        );
+        const { left, right } = face.getBoundingClientRect();
+        return { dir: getComputedStyle(face).direction, left, right, icon, text };
       });
       expect(layout.dir).toBe(dir);
       const { icon, text } = layout;

@@ -3,18 +3,19 @@
  * never push the controls off screen; blank title lines keep their height, so nothing moves when
  * the text arrives.
  */
-import {
-  expect,
-  test,
-  type BrowserContext,
-  type Locator,
-  type Page,
-  type Route,
-} from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import { startRadioStation, type RadioStation } from './servers/radioStation';
 import { routeYouTube, stubTitle } from './servers/youtubeStub';
 import { blockOutsideTraffic } from './support/browserApp';
+import {
+  liveLine,
+  m3u,
+  pauseButton,
+  playButton,
+  routePlaylist,
+  titleLine,
+} from './support/radioApp';
 
 const smoothJazz = { route: '/radioplayer_1640166900_805424447d', file: 'file_1722018187082' };
 const nightJazz = { route: '/youtube_1640176283_b5e6330872', videoId: 'hOJ76cZEt08' };
@@ -22,19 +23,7 @@ const nightJazz = { route: '/youtube_1640176283_b5e6330872', videoId: 'hOJ76cZEt
 const words = (count: number, word: string) =>
   Array.from({ length: count }, (_, i) => `${word}${i}`).join(' ');
 
-const titleLine = (page: Page) => page.getByTestId('nowPlayingTitle');
-const liveLine = (page: Page) => page.getByTestId('nowPlayingSubtitle');
-const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
-const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
 const sleepTimer = (page: Page) => page.getByRole('button', { name: 'Sleep timer' });
-
-async function routeRadioPlaylist(context: BrowserContext, entries: [string, string][]) {
-  const body = ['#EXTM3U', ...entries.flatMap(([title, url]) => [`#EXTINF:-1,${title}`, url])];
-  await context.route(
-    (url) => url.hostname === '127.0.0.1' && url.pathname.includes(`/${smoothJazz.file}.`),
-    (route) => route.fulfill({ contentType: 'audio/x-mpegurl', body: `${body.join('\n')}\n` }),
-  );
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -84,10 +73,7 @@ test.describe('radio page', () => {
       }) => {
         station = await startRadioStation({ titles: [icy] });
         await blockOutsideTraffic(context);
-        await routeRadioPlaylist(context, [
-          [entry, station.url('/long')],
-          ['Short', station.url('/short')],
-        ]);
+        await routePlaylist(context, smoothJazz.file, m3u(station, [entry, 'Short']));
         const errors: Error[] = [];
         page.on('pageerror', (error) => errors.push(error));
         await page.setViewportSize(viewport);
@@ -118,7 +104,7 @@ test.describe('radio page', () => {
   }) => {
     station = await startRadioStation({ titles: ['Night Train'] });
     await blockOutsideTraffic(context);
-    await routeRadioPlaylist(context, [['Station A', station.url('/a')]]);
+    await routePlaylist(context, smoothJazz.file, m3u(station, ['Station A']));
     await page.goto(smoothJazz.route);
     await expect(titleLine(page)).toHaveText('Station A');
     await expect(liveLine(page)).toHaveText('');

@@ -2,33 +2,14 @@
  * What the radio browser tests share: the local station's playlists routed into the app, the
  * media element the app plays (watched from inside the page), and the player's controls.
  */
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import type { RadioStation } from '../servers/radioStation';
 import { blockOutsideTraffic } from './browserApp';
 
-export function m3u(station: RadioStation, titles: readonly string[]): string {
-  const lines = ['#EXTM3U'];
-  for (const title of titles) {
-    lines.push(`#EXTINF:-1,${title}`);
-    lines.push(station.url(`/${title.replace(/\W/g, '')}?name=${encodeURIComponent(title)}`));
-  }
-  return `${lines.join('\n')}\n`;
-}
+export { m3u, routePlaylist } from './radioPlaylists';
 
 /** Nothing leaves the machine: every request to another host than 127.0.0.1 fails. */
 export const keepLocal = blockOutsideTraffic;
-
-export async function routePlaylist(
-  context: BrowserContext,
-  file: string,
-  body: string,
-): Promise<void> {
-  await context.route(
-    (url) => url.hostname === '127.0.0.1' && url.pathname.includes(`/${file}.`),
-    (route) => route.fulfill({ status: 200, contentType: 'audio/x-mpegurl', body }),
-  );
-}
 
 /*
  * Watches every media element the app plays and every Media Session action handler it sets, so

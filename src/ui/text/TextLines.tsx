@@ -7,8 +7,8 @@ interface Props {
   lines: number;
   style: StyleProp<TextStyle>;
   ellipsizeMode?: 'tail' | 'clip';
-  /** Exposed as a heading, unless it is blank. */
-  heading?: boolean;
+  /** Exposed as a heading of this level, unless it is blank. */
+  headingLevel?: number;
   testID?: string;
 }
 
@@ -17,8 +17,15 @@ interface Props {
  * (empty, or a single space that the web collapses) keeps its place, so the layout does not
  * jump when the text arrives.
  */
-export function TextLines({ text, lines, style, ellipsizeMode = 'tail', heading, testID }: Props) {
-  const blank = text.trim() === '';
+export function TextLines({
+  text,
+  lines,
+  style,
+  ellipsizeMode = 'tail',
+  headingLevel,
+  testID,
+}: Props) {
+  const heading = headingLevel !== undefined && text.trim() !== '';
   return (
     <View style={styles.row}>
       {/* one invisible, unbreakable character in the same style holds the line's height */}
@@ -27,7 +34,8 @@ export function TextLines({ text, lines, style, ellipsizeMode = 'tail', heading,
       </Text>
       <Text
         testID={testID}
-        role={heading && !blank ? 'heading' : undefined}
+        role={heading ? 'heading' : undefined}
+        aria-level={heading ? headingLevel : undefined}
         numberOfLines={lines}
         ellipsizeMode={ellipsizeMode}
         style={[style, styles.text]}

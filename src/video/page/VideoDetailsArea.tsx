@@ -46,7 +46,8 @@ function TitleAndAuthor({ model }: { model: YouTubePageModel }) {
         text={orSpace(title)}
         lines={1}
         ellipsizeMode="clip"
-        heading
+        // the single space held before the player reports is no heading to read out
+        headingLevel={2}
         style={medium(theme, 'titleLarge')}
       />
       <TextLines
