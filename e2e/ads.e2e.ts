@@ -289,12 +289,17 @@ for (const [charset, body, read] of pingBodies) {
     const answered = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
     await openMainDashboard(page);
     await answered;
+    const reported =
+      read || page.waitForResponse((response) => response.url().includes('/v3/event/'));
     await page.getByRole('button', { name: 'Big Band', exact: true }).click();
     if (read) {
       await expect(radioPage(page)).toBeVisible();
       await expect(interstitial(page)).toHaveCount(0);
     } else {
       await expect(interstitial(page)).toBeVisible();
+      // the defaults keep ads on: the impression is reported, and answered before the server goes
+      await reported;
+      expect(server.events).toHaveLength(1);
     }
   });
 }
