@@ -1,20 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const table: Record<
-  string,
-  { env: string; default: string | number }
-> = require('./build-settings.json');
-
-/** Every build setting from the environment, or its default. */
-function readBuildSettings(env: NodeJS.ProcessEnv): Record<string, string | number> {
-  return Object.fromEntries(
-    Object.entries(table).map(([key, row]) => {
-      const raw = env[row.env];
-      if (raw === undefined || raw === '') return [key, row.default];
-      return [key, typeof row.default === 'number' ? Number(raw) : raw];
-    }),
-  );
-}
+// CommonJS: Expo's config loader compiles this file but not the TypeScript it imports
+import { readBuildSettings } from './tools/buildSettings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);

@@ -1,7 +1,13 @@
-/* Serves the static web export (dist/) on 127.0.0.1 with a fallback to index.html for page URLs. */
+/*
+ * Serves the static web export (dist/) on 127.0.0.1 with a fallback to index.html for page URLs,
+ * the way a production host would: the brotli or gzip copy made at build time when the browser
+ * takes it, hashed files cached for good, everything else revalidated.
+ */
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { basename, extname, join, normalize, resolve } from 'node:path';
+
+import { precompressedEncodings } from './webExport/precompress';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -10,28 +16,66 @@ const types: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.m3u': 'audio/x-mpegurl',
   '.mp3': 'audio/mpeg',
   '.svg': 'image/svg+xml',
 };
 
+/** Names Metro gives its outputs: a content hash before the extension ("index-<hash>.js"). */
+const hashedName = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
+
+/** The file a request path names inside `base`, or undefined when it points outside. */
+function filePathOf(base: string, pathname: string): string | undefined {
+  const path = normalize(join(base, decodeURIComponent(pathname)));
+  return path.startsWith(base) ? path : undefined;
+}
+
+/** A hashed file never changes under its name; anything else (index.html) is asked for again. */
+export function cacheControlOf(file: string): string {
+  return hashedName.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The precompressed copy to send, if the browser accepts one and the build made it. */
+function encodedCopy(
+  req: IncomingMessage,
+  file: string,
+): { path: string; encoding: string } | undefined {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';')[0].toLowerCase());
+  for (const { encoding, suffix } of precompressedEncodings) {
+    if (accepted.includes(encoding) && existsSync(file + suffix)) {
+      return { path: file + suffix, encoding };
+    }
+  }
+  return undefined;
+}
+
 export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let path = normalize(join(base, decodeURIComponent(url.pathname)));
-    if (!path.startsWith(base)) {
+    let path = filePathOf(base, url.pathname);
+    if (path === undefined) {
       res.writeHead(403).end();
       return;
     }
     if (!existsSync(path) || statSync(path).isDirectory()) path = join(base, 'index.html');
+    const copy = encodedCopy(req, path);
+    const sent = copy?.path ?? path;
     res.writeHead(200, {
       'content-type': types[extname(path)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
+      'content-length': statSync(sent).size,
+      'cache-control': cacheControlOf(path),
+      vary: 'accept-encoding',
+      ...(copy ? { 'content-encoding': copy.encoding } : {}),
     });
-    createReadStream(path).pipe(res);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(sent).pipe(res);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
