@@ -16,11 +16,12 @@ import { checkPlaylist } from './m3uCheck';
 import { paintPicture } from './pictures';
 import { encodeIndexedPng } from './png';
 import { playlists, toM3u } from './playlists';
-import { registrySource } from './registry';
+import { bundledFile, registrySource } from './registry';
 
 const root = path.resolve(__dirname, '../..');
 const assets = path.join(root, 'assets');
 const sizeLimit = 250 * 1024;
+const pictureQuality = 80;
 
 const written: [string, number][] = [];
 
@@ -38,8 +39,10 @@ function indexed(canvas: Canvas): Buffer {
 async function main(): Promise<void> {
   registerFonts();
 
+  // lossy WebP at this quality shows no loss on these paintings and is a quarter of the PNG
   for (const picture of pictures) {
-    write(path.join(assets, picture.path), indexed(paintPicture(picture)));
+    const canvas = paintPicture(picture);
+    write(path.join(assets, bundledFile(picture.path)), await canvas.encode('webp', pictureQuality));
   }
   write(path.join(assets, musicIconPath), indexed(paintMusicIcon()));
   for (const icon of appIcons()) {
