@@ -89,7 +89,7 @@ function installTestHooks(navigation: NavigationService): void {
 }
 
 /** Images of the first screen: its background and the pictures of its cards. */
-function firstScreenImages(config: AppConfig): string[] {
+export function firstScreenImages(config: AppConfig): string[] {
   const node = findNode(config, config.initialRoute);
   if (node === undefined) return [];
   const paths = [node.page.background?.path];

@@ -23,6 +23,8 @@ export interface ExportOptions {
   /** Extra environment: build settings, a TMPDIR that holds Metro's cache. */
   env?: Record<string, string>;
   clear?: boolean;
+  /** false: Metro's output alone, without compressed copies and preload */
+  finish?: boolean;
 }
 
 export async function exportWeb(outDir: string, options: ExportOptions = {}): Promise<void> {
@@ -35,7 +37,7 @@ export async function exportWeb(outDir: string, options: ExportOptions = {}): Pr
       maxBuffer: 64 * 1024 * 1024,
     },
   );
-  finishWebExport(outDir);
+  if (options.finish !== false) finishWebExport(outDir);
 }
 
 if (require.main === module) finishWebExport(process.argv[2] ?? 'dist');
