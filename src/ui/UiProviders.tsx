@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { devLog } from '../lib/devLog';
 import { fontsPort } from '../platform/fonts';
 import { appFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
+import { PaperProvider } from './paper';
 import { appTheme } from './theme/appTheme';
 import { toPaperTheme } from './theme/paperTheme';
 import { ThemeScope } from './theme/ThemeContext';

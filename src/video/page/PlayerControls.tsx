@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, Tooltip } from 'react-native-paper';
 import { useState } from 'react';
 
 import { buttonTextStyle } from '../../ui/controls/buttonText';
@@ -7,6 +6,7 @@ import { IconButton } from '../../ui/controls/IconButton';
 import { pressedFill } from '../../ui/controls/pressedFill';
 import { Icon } from '../../ui/icons/Icon';
 import { runtimeIcons } from '../../ui/icons/materialIcons';
+import { Menu, Tooltip } from '../../ui/paper';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { playbackSpeeds } from './playbackSpeeds';
 import { PlayPauseButton } from './PlayPauseButton';
