@@ -4,8 +4,8 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// Bundles the stations' M3U playlists as assets, like the pictures.
-config.resolver.assetExts.push('m3u');
+// Bundles the stations' M3U playlists as assets, like the pictures, and the web's WOFF2 icon fonts.
+config.resolver.assetExts.push('m3u', 'woff2');
 
 // The web bundle embeds the app config (build settings included) in a transformed module, and
 // Metro's cache is shared by every checkout on the machine: keying the cache on the config makes

@@ -11,6 +11,7 @@ import { format, resolveConfig } from 'prettier';
 
 import { musicIconPath, pictures } from './catalog';
 import { registerFonts } from './fonts';
+import { iconFontSubsets, subsetFile } from './iconFonts';
 import { appIcons, paintMusicIcon } from './icons';
 import { checkPlaylist } from './m3uCheck';
 import { paintPicture } from './pictures';
@@ -50,6 +51,10 @@ async function main(): Promise<void> {
       ? indexed(icon.canvas)
       : await icon.canvas.encode('png', { compressionLevel: 9 });
     write(path.join(assets, icon.file), png);
+  }
+
+  for (const [family, woff2] of await iconFontSubsets()) {
+    write(path.join(assets, subsetFile(family)), woff2);
   }
 
   for (const playlist of playlists) {
