@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screenLoadTimeoutMs } from './lazyScreen';
 
 function Page({ title }: { title: string }) {
   return <Text>{title}</Text>;
@@ -44,5 +44,21 @@ describe('lazyScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await act(async () => pending[1].resolve(Page));
     expect(screen.getByText('About')).toBeTruthy();
+  });
+
+  it('reports a fetch that never answers once the wait is over, instead of a blank page', () => {
+    jest.useFakeTimers();
+    try {
+      const { load } = controlledLoader();
+      const Lazy = lazyScreen(load, 'Page');
+      render(<Lazy title="Vocal Jazz" />);
+      act(() => jest.advanceTimersByTime(screenLoadTimeoutMs - 1));
+      expect(screen.queryByRole('alert')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByRole('alert')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -8,6 +8,9 @@ import { useThemeRecord } from '../ui/theme/ThemeContext';
 
 type Loaded<P> = { component: ComponentType<P> };
 
+/** A fetch still pending after this long is reported like a failed one; Try again asks anew. */
+export const screenLoadTimeoutMs = 15_000;
+
 /**
  * A screen whose code is fetched the first time it is shown. Until then nothing but the page
  * colour shows; a fetch that fails says so and offers to try again instead of leaving a blank page.
@@ -22,6 +25,7 @@ export function lazyScreen<P extends object>(
     useEffect(() => {
       if (state !== 'loading') return;
       let live = true;
+      const slow = setTimeout(() => setState('failed'), screenLoadTimeoutMs);
       load().then(
         (component) => {
           loaded = { component };
@@ -33,6 +37,7 @@ export function lazyScreen<P extends object>(
       );
       return () => {
         live = false;
+        clearTimeout(slow);
       };
     }, [state]);
     if (state === 'loading') return null;
