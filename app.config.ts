@@ -1,11 +1,43 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // CommonJS: Expo's config loader compiles this file but not the TypeScript it imports
 import { readBuildSettings } from './tools/buildSettings';
 
+export { readBuildSettings };
+
+/** The launch screen's colour, which the web page also paints from its first frame. */
+export const launchBackgroundColor = '#000C14';
+
+const playbackService = 'expo.modules.radioaudio.RadioPlaybackService';
+
+/**
+ * The radio's media service in the app's own manifest (the module's manifest only joins at build
+ * time): a foreground service of type mediaPlayback that media controllers may bind.
+ */
+const withRadioPlaybackService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const services = (application.service ?? []).filter(
+      (service) => service.$['android:name'] !== playbackService,
+    );
+    services.push({
+      $: {
+        'android:name': playbackService,
+        'android:exported': 'true',
+        'android:foregroundServiceType': 'mediaPlayback',
+      },
+      'intent-filter': [
+        { action: [{ $: { 'android:name': 'androidx.media3.session.MediaSessionService' } }] },
+      ],
+    });
+    application.service = services;
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
-  return {
+  return withRadioPlaybackService({
     ...config,
     name: 'Lounge Radio',
     slug: 'lounge-radio',
@@ -18,21 +50,46 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.kestova.dev100001.app200002',
       versionCode: 1013,
       adaptiveIcon: {
-        backgroundColor: '#000C14',
+        backgroundColor: launchBackgroundColor,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.WAKE_LOCK',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        // asked at the first station start (Android 13+)
+        'android.permission.POST_NOTIFICATIONS',
+      ],
     },
-    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+      themeColor: launchBackgroundColor,
+    },
     plugins: [
       'expo-font',
       'expo-asset',
-      'expo-localization',
+      // direction comes from the device language before the first render, and a direction
+      // forced by an earlier version is cleared
+      ['expo-localization', { supportsRTL: true, forcesRTL: false }],
+      // the video page turns between portrait and landscape; the rest of the app stays as it is
+      'expo-screen-orientation',
+      // light status-bar icons from the launch screen on, before the app draws its own bar
+      ['expo-status-bar', { style: 'light' }],
+      // light navigation-bar icons over the black bar drawn behind it
+      ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       [
         'expo-splash-screen',
-        { backgroundColor: '#000C14', image: './assets/splash-icon.png', imageWidth: 160 },
+        {
+          backgroundColor: launchBackgroundColor,
+          image: './assets/splash-icon.png',
+          imageWidth: 160,
+        },
       ],
       ['react-native-google-mobile-ads', { androidAppId: String(settings.admobAndroidAppId) }],
     ],
@@ -41,5 +98,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // test builds only: lets browser tests make a navigation fail (see src/app/startup.tsx)
       e2eHooks: process.env.LR_E2E_HOOKS === '1',
     },
-  };
+  });
 };

@@ -3,11 +3,25 @@
  * checkout on the machine) holds the output of an export made with other settings just before.
  */
 import { expect, test } from '@playwright/test';
+import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import { exportWeb } from '../tools/webExport/exportWeb';
+const repo = resolve(__dirname, '..');
+
+/** `npm run build:web` into `dist` with extra environment; answers its exit code and output. */
+function buildWeb(dist: string, env: Record<string, string>) {
+  return new Promise<{ code: number; output: string }>((done) => {
+    execFile(
+      join(repo, 'node_modules/.bin/tsx'),
+      ['tools/web/exportWeb.ts', '--output-dir', dist],
+      { cwd: repo, env: { ...process.env, ...env }, maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) =>
+        done({ code: error ? Number(error.code ?? 1) : 0, output: `${stdout}${stderr}` }),
+    );
+  });
+}
 
 test.describe.configure({ mode: 'serial' });
 
@@ -48,10 +62,12 @@ test('two exports one after the other on one cache each carry their own settings
   for (const build of builds) {
     const dist = join(work, build.name);
     // one cache for both, as on a machine where checkouts share it; no --clear
-    await exportWeb(dist, {
-      env: { TMPDIR: cacheDir, LR_HUB_URL: build.hub, LR_E2E_HOOKS: build.hooks },
-      finish: false,
+    const built = await buildWeb(dist, {
+      TMPDIR: cacheDir,
+      LR_HUB_URL: build.hub,
+      LR_E2E_HOOKS: build.hooks,
     });
+    expect(built.code, built.output).toBe(0);
     const js = scriptsOf(dist);
     expect(js).toContain(embedded('hubUrl', build.hub));
     expect(js).toContain(embedded('e2eHooks', build.expectHooks));
@@ -61,13 +77,8 @@ test('two exports one after the other on one cache each carry their own settings
 
 test('a sample rate that is not a number fails the build, saying which setting', async () => {
   const dist = join(work, 'bad');
-  const failure = await exportWeb(dist, {
-    env: { TMPDIR: cacheDir, LR_CRASH_REPORT_SAMPLE_RATE: 'abc' },
-    finish: false,
-  }).then(
-    () => undefined,
-    (error: { stderr?: string; message: string }) => `${error.stderr ?? ''}${error.message}`,
-  );
-  expect(failure).toContain('Build setting LR_CRASH_REPORT_SAMPLE_RATE must be a number');
+  const built = await buildWeb(dist, { TMPDIR: cacheDir, LR_CRASH_REPORT_SAMPLE_RATE: 'abc' });
+  expect(built.code).not.toBe(0);
+  expect(built.output).toContain('Build setting LR_CRASH_REPORT_SAMPLE_RATE must be a number');
   expect(() => readdirSync(join(dist, '_expo'))).toThrow();
 });

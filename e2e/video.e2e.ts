@@ -188,26 +188,128 @@ test('an unknown player state while playing makes the page pause', async ({ page
   expect(await callsAfter(page, seen, 1)).toEqual([{ name: 'pauseVideo', args: [] }]);
 });
 
-test('in landscape the player fills the screen, and the same player returns to its slot', async ({
+test.describe('on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('in landscape the player fills the screen, and the same player returns to its slot', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.goto(nightJazz.route);
+    await expect(page.getByTestId('yt-stub-frame')).toBeVisible();
+    const player = page.getByTestId('youtube-player');
+    const portrait = (await player.boundingBox())!;
+    expect(portrait.width).toBe(360);
+    expect(Math.abs(portrait.height - (360 * 9) / 16)).toBeLessThanOrEqual(1);
+    expect(portrait.y).toBeGreaterThan(0); // below the app bar
+
+    await page.setViewportSize({ width: 800, height: 360 });
+    await expect.poll(() => player.boundingBox()).toEqual({ x: 0, y: 0, width: 800, height: 360 });
+
+    await page.setViewportSize({ width: 360, height: 800 });
+    await expect.poll(() => player.boundingBox()).toEqual(portrait);
+    const players = await page.evaluate(
+      () => (window as unknown as { __ytStub: { players: unknown[] } }).__ytStub.players.length,
+    );
+    expect(players).toBe(1); // rotating never rebuilt the player
+    expect((await calls(page)).filter((c) => c.name === 'loadVideoById')).toHaveLength(1);
+  });
+
+  test('full screen always shows a way out: the exit button, Escape and the browser Back', async ({
+    page,
+  }) => {
+    // reached inside the app (upright), so the browser's Back has a page to go back to
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/dashboard_1640100688_10f450bd71');
+    const card = page.getByRole('button', { name: 'Night Jazz' });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await closeInterstitialIfShown(page);
+    await expect(page).toHaveURL(new RegExp(`${nightJazz.route}$`));
+    await page.setViewportSize({ width: 740, height: 360 });
+
+    const player = page.getByTestId('youtube-player');
+    const fullScreen = { x: 0, y: 0, width: 740, height: 360 };
+    const exit = page.getByRole('button', { name: 'Exit full screen' });
+    await expect.poll(() => player.boundingBox()).toEqual(fullScreen);
+    await expect(exit).toBeVisible();
+
+    // the page under the player is out of reach: Tab never lands on its controls
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      const covered = await page.evaluate(() => document.activeElement?.closest('[inert]') != null);
+      expect(covered).toBe(false);
+    }
+
+    await exit.click();
+    await expect(exit).toHaveCount(0);
+    await expect.poll(async () => (await player.boundingBox())!.y).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+
+    // turning upright and back to landscape goes full screen again; Escape leaves it
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.setViewportSize({ width: 740, height: 360 });
+    await expect.poll(() => player.boundingBox()).toEqual(fullScreen);
+    await page.keyboard.press('Escape');
+    await expect(exit).toHaveCount(0);
+
+    // the browser's Back first leaves full screen and keeps the page, then leaves the page
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.setViewportSize({ width: 740, height: 360 });
+    await expect(exit).toBeVisible();
+    await page.goBack();
+    await expect(exit).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${nightJazz.route}$`));
+    await expect(page.getByLabel('Youtube page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByLabel('Youtube page')).toHaveCount(0);
+    expect((await calls(page)).at(-1)).toEqual({ name: 'destroy', args: [] });
+  });
+  test('a player that cannot load still leaves full screen by its exit button', async ({
+    page,
+  }) => {
+    await page.route('https://www.youtube.com/iframe_api', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.goto(nightJazz.route);
+    const player = page.getByTestId('youtube-player');
+    await expect.poll(() => player.boundingBox()).toEqual({ x: 0, y: 0, width: 740, height: 360 });
+    await expect(page.getByTestId('yt-stub-frame')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Exit full screen' }).click();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByLabel('Youtube page')).toHaveCount(0);
+  });
+});
+
+test('a desktop window wider than tall keeps the page and its player in place', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 360, height: 800 });
+  await page.setViewportSize({ width: 800, height: 360 });
   await page.goto(nightJazz.route);
   await expect(page.getByTestId('yt-stub-frame')).toBeVisible();
   const player = page.getByTestId('youtube-player');
-  const portrait = (await player.boundingBox())!;
-  expect(portrait.width).toBe(360);
-  expect(Math.abs(portrait.height - (360 * 9) / 16)).toBeLessThanOrEqual(1);
-  expect(portrait.y).toBeGreaterThan(0); // below the app bar
+  const column = (await page.getByLabel('Youtube page').getByTestId('app-column').boundingBox())!;
+  // in the slot under the app bar, as wide as the phone-width column
+  await expect
+    .poll(async () => {
+      const b = (await player.boundingBox())!;
+      return { x: b.x, y: b.y > 0, width: b.width };
+    })
+    .toEqual({ x: column.x, y: true, width: column.width });
+  await expect(page.getByRole('button', { name: 'Exit full screen' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.closest('[inert]') == null)).toBe(true);
 
+  // narrowing the window below the column's threshold and back keeps the same player
+  await page.setViewportSize({ width: 500, height: 360 });
+  await expect.poll(async () => (await player.boundingBox())!.width).toBe(500);
   await page.setViewportSize({ width: 800, height: 360 });
-  await expect.poll(() => player.boundingBox()).toEqual({ x: 0, y: 0, width: 800, height: 360 });
-
-  await page.setViewportSize({ width: 360, height: 800 });
-  await expect.poll(() => player.boundingBox()).toEqual(portrait);
+  await expect.poll(async () => (await player.boundingBox())!.width).toBe(column.width);
   const players = await page.evaluate(
     () => (window as unknown as { __ytStub: { players: unknown[] } }).__ytStub.players.length,
   );
-  expect(players).toBe(1); // rotating never rebuilt the player
-  expect((await calls(page)).filter((c) => c.name === 'loadVideoById')).toHaveLength(1);
+  expect(players).toBe(1);
 });

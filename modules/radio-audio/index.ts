@@ -7,7 +7,10 @@ export type NativeProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' |
 export interface NativePlaybackEvent {
   id: number;
   processingState: NativeProcessingState;
+  /** playWhenReady: false after a refused or lost audio focus request too. */
   playing: boolean;
+  /** Playback held back while playWhenReady stays true (a transient focus loss, such as a call). */
+  suppressed: boolean;
   currentIndex: number | null;
   position: number;
   bufferedPosition: number;
@@ -42,12 +45,29 @@ export interface NativeMediaButton {
   button: 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious' | 'dismiss';
 }
 
+export interface NativeSleepDeadline {
+  /** True when the JavaScript side did not pause within 2 s and the service paused the player. */
+  pausedByService: boolean;
+}
+
+/** Notification button actions, in the order the audio handler publishes them. */
+export type NativeNotificationAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
+
 interface Subscription {
   remove(): void;
 }
 
 export interface RadioAudioNativeModule {
-  createPlayer(id: number, retryDelaysMs: number[], giveUpAfterMs: number): Promise<void>;
+  /**
+   * `giveUpAfterMs` is the reconnect window of a stream that has played since it was last started
+   * or resumed; `startGiveUpAfterMs` that of one that has not.
+   */
+  createPlayer(
+    id: number,
+    retryDelaysMs: number[],
+    giveUpAfterMs: number,
+    startGiveUpAfterMs: number,
+  ): Promise<void>;
   setSources(id: number, uris: string[], initialIndex: number): Promise<void>;
   removeSourceAt(id: number, index: number): Promise<void>;
   play(id: number): Promise<void>;
@@ -62,10 +82,24 @@ export interface RadioAudioNativeModule {
     album: string | null,
     artUri: string | null,
   ): Promise<void>;
+  /** The notification's buttons; `compactIndices` index into `actions`. */
+  setNotificationButtons(
+    actions: NativeNotificationAction[],
+    labels: string[],
+    compactIndices: number[],
+  ): Promise<void>;
+  /** Whether a stopped (idle) player keeps its notification. */
+  setNotificationShownWhenIdle(show: boolean): Promise<void>;
+  /**
+   * Arms (replacing any earlier) the sleep deadline `delayMs` from now on the service's main
+   * looper; null clears it and any pending fallback.
+   */
+  setSleepDeadline(delayMs: number | null): Promise<void>;
   addListener(event: 'onPlaybackEvent', listener: (e: NativePlaybackEvent) => void): Subscription;
   addListener(event: 'onPlaybackError', listener: (e: NativePlaybackError) => void): Subscription;
   addListener(event: 'onIcyMetadata', listener: (e: NativeIcyMetadata) => void): Subscription;
   addListener(event: 'onMediaButton', listener: (e: NativeMediaButton) => void): Subscription;
+  addListener(event: 'onSleepDeadline', listener: (e: NativeSleepDeadline) => void): Subscription;
 }
 
 /** The Media3 bridge; absent outside the Android app (unit tests, the web build). */

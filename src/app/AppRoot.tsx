@@ -8,11 +8,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
-import { I18nManager, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../lib/color';
 import { localePort } from '../platform/locale';
+import { SystemBars } from '../ui/systemBars/SystemBars';
 import { UiProviders } from '../ui/UiProviders';
 import { AppServicesContext } from './AppServicesContext';
 import type { AppServices } from './compositionRoot';
@@ -43,12 +44,13 @@ function stackOf(state: NavigationState | undefined): ObservedRoute[] {
   return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, fullScreen: true }));
 }
 
+/**
+ * On Android the direction is set before React starts (expo-localization's supportsRTL in the app
+ * config): forcing it here would only take effect at the next launch, and would stick.
+ */
 function applyDirection(rtl: boolean): void {
-  if (Platform.OS === 'web') {
-    if (typeof document !== 'undefined') document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-  } else if (I18nManager.isRTL !== rtl) {
-    I18nManager.allowRTL(rtl);
-    I18nManager.forceRTL(rtl);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }
 }
 
@@ -109,6 +111,7 @@ export function AppRoot({ services }: { services: AppServices }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <SystemBars />
         </UiProviders>
       </SafeAreaProvider>
     </AppServicesContext.Provider>

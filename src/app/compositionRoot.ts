@@ -2,12 +2,16 @@
  * The one place where process-wide objects are created and wired to their adapters. Screens
  * reach them through AppServicesContext.
  */
+import { monotonicClock, systemTimers } from '../lib/clock';
 import { devLog } from '../lib/devLog';
 import { once } from '../lib/once';
-import { mediaNotificationHost } from '../platform/audio';
+import { appLifecycle } from '../platform/appLifecycle';
+import { mediaNotificationHost, sleepDeadlineHost } from '../platform/audio';
 import { NowPlayingStation } from '../radio/NowPlayingStation';
+import type { SleepTimerServices } from '../radio/screen/sleepTimer/SleepTimer';
 import { AudioServiceHolder } from '../radio/service/AudioServiceHolder';
 import { MediaService } from '../radio/service/MediaService';
+import { ServiceSleepDeadline } from '../radio/service/ServiceSleepDeadline';
 import { logAnalyticsEvent, reportError } from '../telemetry';
 import { appConfig } from './config/generated';
 import type { AppConfig } from './config/types';
@@ -28,14 +32,24 @@ export const audioServiceHolder = once(() => new AudioServiceHolder());
 /** The background media service hosting the radio's audio handler. */
 export const mediaService = once(() => new MediaService(mediaNotificationHost, devLog));
 
+/** The one sleep deadline the background media service keeps for the app. */
+export const serviceSleepDeadline = once(() => new ServiceSleepDeadline(sleepDeadlineHost, devLog));
+
 export interface AppServices {
   config: AppConfig;
   navigation: NavigationService;
   nowPlaying: NowPlayingStation;
+  sleepTimer: SleepTimerServices;
 }
 
 export const appServices = once((): AppServices => ({
   config: appConfig(),
   navigation: navigationService(),
   nowPlaying: nowPlayingStation(),
+  sleepTimer: {
+    clock: monotonicClock,
+    timers: systemTimers,
+    lifecycle: appLifecycle,
+    serviceDeadline: serviceSleepDeadline(),
+  },
 }));

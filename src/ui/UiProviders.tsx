@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { devLog } from '../lib/devLog';
 import { fontsPort } from '../platform/fonts';
 import { appFonts } from './appFonts';
+import { DirectionRoot } from './DirectionRoot';
 import { GestureRoot } from './GestureRoot';
 import { PaperProvider } from './paper';
 import { appTheme } from './theme/appTheme';
@@ -26,9 +27,11 @@ export function UiProviders({ children }: { children: ReactNode }) {
   const theme = appTheme();
   return (
     <GestureRoot>
-      <PaperProvider theme={toPaperTheme(theme)}>
-        <ThemeScope theme={theme}>{children}</ThemeScope>
-      </PaperProvider>
+      <DirectionRoot>
+        <PaperProvider theme={toPaperTheme(theme)}>
+          <ThemeScope theme={theme}>{children}</ThemeScope>
+        </PaperProvider>
+      </DirectionRoot>
     </GestureRoot>
   );
 }

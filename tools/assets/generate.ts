@@ -1,5 +1,5 @@
 /**
- * Generates the app's bundled assets: page pictures, notification artwork, app icons, the
+ * Generates the app's bundled assets: page pictures, notification artwork, app and web icons, the
  * stations' M3U playlists and the asset registry. Deterministic: run it again and nothing changes.
  *
  *   npx tsx tools/assets/generate.ts
@@ -12,7 +12,7 @@ import { format, resolveConfig } from 'prettier';
 import { musicIconPath, pictures } from './catalog';
 import { registerFonts } from './fonts';
 import { iconFontSubsets, subsetFile } from './iconFonts';
-import { appIcons, paintMusicIcon } from './icons';
+import { appIcons, paintMusicIcon, webIcons } from './icons';
 import { checkPlaylist } from './m3uCheck';
 import { paintPicture } from './pictures';
 import { encodeIndexedPng } from './png';
@@ -21,6 +21,7 @@ import { bundledFile, registrySource } from './registry';
 
 const root = path.resolve(__dirname, '../..');
 const assets = path.join(root, 'assets');
+const webIconDir = path.join(root, 'public/icons');
 const sizeLimit = 250 * 1024;
 const pictureQuality = 80;
 
@@ -46,11 +47,16 @@ async function main(): Promise<void> {
     write(path.join(assets, bundledFile(picture.path)), await canvas.encode('webp', pictureQuality));
   }
   write(path.join(assets, musicIconPath), indexed(paintMusicIcon()));
-  for (const icon of appIcons()) {
-    const png = icon.opaque
-      ? indexed(icon.canvas)
-      : await icon.canvas.encode('png', { compressionLevel: 9 });
-    write(path.join(assets, icon.file), png);
+  for (const [dir, icons] of [
+    [assets, appIcons()],
+    [webIconDir, webIcons()],
+  ] as const) {
+    for (const icon of icons) {
+      const png = icon.opaque
+        ? indexed(icon.canvas)
+        : await icon.canvas.encode('png', { compressionLevel: 9 });
+      write(path.join(dir, icon.file), png);
+    }
   }
 
   for (const [family, woff2] of await iconFontSubsets()) {

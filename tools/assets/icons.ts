@@ -82,6 +82,22 @@ export function appIcons(): IconFile[] {
   ];
 }
 
+/** A full-bleed icon whose mark keeps to the safe zone that masking launchers leave visible. */
+function maskableIcon(side: number): Canvas {
+  const canvas = background(side);
+  canvas.getContext('2d').drawImage(transparentMark(side, 0.6), 0, 0);
+  return canvas;
+}
+
+/** The web app manifest's icons (written to public/icons/, which the web export copies). */
+export function webIcons(): IconFile[] {
+  return [
+    { file: 'icon-192.png', canvas: opaqueIcon(192), opaque: true },
+    { file: 'icon-512.png', canvas: opaqueIcon(512), opaque: true },
+    { file: 'maskable-512.png', canvas: maskableIcon(512), opaque: true },
+  ];
+}
+
 /** Media-notification artwork: two gold beamed notes on the brand gradient. */
 export function paintMusicIcon(): Canvas {
   const side = 512;

@@ -1,15 +1,19 @@
 /*
  * The page-tag matcher against Fuse.js 3.6.1 (the scoring it must reproduce) and Fuse.js 7, over
  * 10,000 tag keys of about 16 characters. Each query is timed from the raw key list, as a page
- * search runs it: every library gets the list and the pattern and returns sorted matches.
+ * search runs it: every library gets the list and the pattern and returns sorted matches. Our
+ * results are checked equal to 3.6.1's; the runners take turns over 15 rounds after a warm-up,
+ * each round a batch of about 20 ms, and the ratios are of the medians.
  */
 import Fuse7 from 'fuse.js';
 import { performance } from 'node:perf_hooks';
 
 import { matchKeys } from '../../src/content/search/matcher';
 import { fuseV3Matches } from '../../src/content/search/matcher/fuseV3Reference';
+import { formatSpread, interleaved, spreadOf, type Spread } from './measure';
 
-const queries = ['radio', 'jazzy', 'qwxyz', 'loung'];
+// the last two match most keys ("o" about 85 %, "in" about 40 %)
+const queries = ['radio', 'jazzy', 'qwxyz', 'loung', 'o', 'in'];
 const keyCount = 10_000;
 
 function seeded(seed: number) {
@@ -64,51 +68,60 @@ const fuse7: Run = (keys, query) =>
     .search(query)
     .map((r) => [r.refIndex, r.score ?? 0]);
 
-/** Queries per second over repeated runs lasting at least `ms`. */
-function qps(run: Run, keys: readonly string[], query: string, ms: number): number {
+/** How many runs of one query make a batch of about `ms`. */
+function batchSize(run: Run, keys: readonly string[], query: string, ms: number): number {
   let count = 0;
   const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < ms) {
+  while (performance.now() - start < ms) {
     run(keys, query);
     count++;
-    elapsed = performance.now() - start;
   }
-  return (count * 1000) / elapsed;
+  return Math.max(1, count);
 }
 
-/**
- * The best of several interleaved rounds for each runner, so that a burst of load on the
- * machine does not land on one runner only.
- */
-function bestQps(runs: readonly Run[], keys: readonly string[], query: string): number[] {
-  const best = runs.map(() => 0);
-  for (const run of runs) qps(run, keys, query, 50);
-  for (let round = 0; round < 5; round++) {
-    runs.forEach((run, i) => (best[i] = Math.max(best[i], qps(run, keys, query, 150))));
+/** Milliseconds per query of each runner, over interleaved rounds. */
+function perQuery(
+  runs: Readonly<Record<string, Run>>,
+  keys: readonly string[],
+  query: string,
+): Record<string, Spread> {
+  const batches: Record<string, () => void> = {};
+  const sizes: Record<string, number> = {};
+  for (const [name, run] of Object.entries(runs)) {
+    const size = batchSize(run, keys, query, 20);
+    sizes[name] = size;
+    batches[name] = () => {
+      for (let i = 0; i < size; i++) run(keys, query);
+    };
   }
-  return best;
+  const times = interleaved(batches, 15);
+  return Object.fromEntries(
+    Object.entries(times).map(([name, t]) => [name, spreadOf(t.map((ms) => ms / sizes[name]))]),
+  );
 }
 
 export default async function bench(): Promise<void> {
   const keys = tagKeys();
   const meanLength = keys.reduce((sum, k) => sum + k.length, 0) / keys.length;
   console.log(`${keys.length} keys, ${meanLength.toFixed(1)} characters on average`);
-  console.log('query    matches  same as 3.6.1  ours q/s  3.6.1 q/s  7.x q/s   vs 3.6.1  vs 7.x');
+  console.log('ms per query, min / median / max');
+  console.log(
+    `${'query'.padEnd(7)} matches  same  ${'ours'.padStart(20)} ${'3.6.1'.padStart(20)} ${'7.x'.padStart(20)}  vs 3.6.1  vs 7.x`,
+  );
   for (const query of queries) {
     const expected = fuseV3(keys, query);
     const same = JSON.stringify(ours(keys, query)) === JSON.stringify(expected);
-    const [a, b, c] = bestQps([ours, fuseV3, fuse7], keys, query);
+    const t = perQuery({ ours, fuseV3, fuse7 }, keys, query);
     console.log(
       [
-        query.padEnd(8),
+        query.padEnd(7),
         String(expected.length).padStart(7),
-        (same ? 'yes' : 'NO').padStart(14),
-        a.toFixed(0).padStart(9),
-        b.toFixed(0).padStart(10),
-        c.toFixed(0).padStart(8),
-        `${(a / b).toFixed(1)}x`.padStart(10),
-        `${(a / c).toFixed(1)}x`.padStart(7),
+        (same ? 'yes' : 'NO').padStart(5),
+        formatSpread(t.ours, 2).padStart(20),
+        formatSpread(t.fuseV3, 2).padStart(20),
+        formatSpread(t.fuse7, 2).padStart(20),
+        `${(t.fuseV3.median / t.ours.median).toFixed(1)}x`.padStart(9),
+        `${(t.fuse7.median / t.ours.median).toFixed(1)}x`.padStart(7),
       ].join(' '),
     );
   }

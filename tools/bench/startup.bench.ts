@@ -1,6 +1,6 @@
 /*
  * Start of the web build in Chromium against a blank Expo app exported with the same SDK in the
- * same run, both finished and served as `npm run web` does (tools/webExport, tools/serveWeb.ts),
+ * same run, both finished and served as `npm run web` does (tools/web, tools/serveWeb.ts),
  * cold starts interleaved build by build so that the machine's load falls on both alike.
  *
  * - Phone networks (Chromium's network emulation): when the Start Page is shown.
@@ -24,7 +24,8 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { serveStatic } from '../serveWeb';
-import { exportWeb } from '../webExport/exportWeb';
+import { exportWeb } from '../web/exportWeb';
+import { exportOtherProject } from '../webExport/finishWebExport';
 import { registeredFile, startPicturePath } from '../webExport/startPicture';
 
 const repo = resolve(__dirname, '../..');
@@ -395,8 +396,10 @@ export default async function startupBench(): Promise<void> {
     const blankDist = join(blankDir, 'dist');
     writeBlankApp(blankDir);
     await Promise.all([
-      process.env.BENCH_APP_DIST ? Promise.resolve() : exportWeb(appDist),
-      exportWeb(blankDist, { projectDir: blankDir }),
+      process.env.BENCH_APP_DIST
+        ? Promise.resolve()
+        : exportWeb(['--output-dir', appDist], process.env),
+      exportOtherProject(blankDir, blankDist),
     ]);
 
     const dists = [

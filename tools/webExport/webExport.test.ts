@@ -12,7 +12,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { firstScreenImages } from '../../src/app/startup';
 import { appConfig } from '../../src/app/config/generated';
 import { serveStatic } from '../serveWeb';
-import { finishWebExport } from './exportWeb';
+import { finishWebExport } from './finishWebExport';
 import { registeredFile, startPicturePath } from './startPicture';
 
 const hash = 'e47a194a2fc7806608e0d9e5d45b176f';

@@ -1,60 +1,8 @@
 /* Fakes for the ads tests: a manual clock with timers, an app lifecycle, HTTP clients. */
 import type { AppLifecycleListener, AppLifecycleState } from '../../platform/appLifecycle/types';
-import type { TimerHandle, Timers } from '../runtime';
 import type { HttpAnswer, HttpClient } from '../service/http';
 
-interface Scheduled {
-  id: number;
-  at: number;
-  callback: () => void;
-}
-
-/** Lets pending promise callbacks run (the real event loop, not the fake clock). */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
-
-/** Time stands still until a test moves it; due timers then run in time order. */
-export class FakeClock implements Timers {
-  private nextId = 1;
-  private scheduled: Scheduled[] = [];
-
-  constructor(public nowMs = 1_700_000_000_000) {}
-
-  now = (): number => this.nowMs;
-
-  setTimeout = (callback: () => void, ms: number): TimerHandle => {
-    const id = this.nextId++;
-    this.scheduled.push({ id, at: this.nowMs + ms, callback });
-    return id;
-  };
-
-  clearTimeout = (handle: TimerHandle): void => {
-    this.scheduled = this.scheduled.filter((timer) => timer.id !== handle);
-  };
-
-  /** Delays of the timers still pending, counted from now. */
-  pendingDelays(): number[] {
-    return this.scheduled.map((timer) => timer.at - this.nowMs).sort((a, b) => a - b);
-  }
-
-  async advance(ms: number): Promise<void> {
-    const end = this.nowMs + ms;
-    await flush();
-    for (;;) {
-      const due = this.scheduled
-        .filter((timer) => timer.at <= end)
-        .sort((a, b) => a.at - b.at || a.id - b.id)[0];
-      if (due === undefined) break;
-      this.scheduled = this.scheduled.filter((timer) => timer !== due);
-      this.nowMs = due.at;
-      due.callback();
-      await flush();
-    }
-    this.nowMs = end;
-    await flush();
-  }
-}
+export { FakeClock, flush } from '../../lib/testing/FakeClock';
 
 export class FakeLifecycle {
   private listeners: AppLifecycleListener[] = [];

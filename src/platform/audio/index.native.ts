@@ -2,12 +2,14 @@
  * Android: the Media3 bridge of modules/radio-audio. The native side only plays and reports;
  * this file keeps the playlist, the indices and the mapping of events.
  */
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import {
   radioAudioNative,
   type NativeIcyHeaders,
   type NativeMediaButton,
+  type NativeNotificationAction,
   type NativePlaybackError,
   type NativePlaybackEvent,
   type NativeIcyMetadata,
@@ -21,12 +23,38 @@ import {
   type IcyMetadata,
   type MediaButtonEvent,
   type MediaNotificationHost,
+  type NotificationView,
   type PlaybackEvent,
   type UriSource,
 } from './types';
+import { nativeSleepDeadlineHost } from './nativeSleepDeadline';
 
-/** Reconnects of a dropped stream inside ExoPlayer, before it reports an error. */
-export const streamRetry = { delaysMs: [250, 500, 750], giveUpAfterMs: 60_000 };
+/**
+ * Reconnects of a dropped stream inside ExoPlayer, before it reports an error: a stream that has
+ * played gets the whole window (a source off air answers 404 until it is back), one that has not
+ * played yet only a short try, so the fallback to the next entry stays fast.
+ */
+export const streamRetry = {
+  delaysMs: [250, 500, 750],
+  giveUpAfterMs: 60_000,
+  startGiveUpAfterMs: 3_000,
+};
+
+/** After this long paused the connection is released, and play rejoins the live stream. */
+export const liveRejoinAfterMs = 30_000;
+
+/** Clock and timers of the adapter, replaceable in tests. */
+export interface AdapterTime {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const realTime: AdapterTime = {
+  now: () => performance.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 function headersOf(native: NativeIcyHeaders | null): IcyHeaders | undefined {
   if (native === null) return undefined;
@@ -81,6 +109,11 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private readonly created: Promise<void>;
   private children: UriSource<Tag>[] = [];
   private latest: NativePlaybackEvent | undefined;
+  /** When playWhenReady last went false; undefined while playing or before the first play. */
+  private pausedAt: number | undefined;
+  private releaseTimer: unknown;
+  /** The paused stream's connection was released: the native player is idle until play. */
+  private parked = false;
 
   readonly playbackEvents = new BehaviorSubject<PlaybackEvent>({
     processingState: 'idle',
@@ -98,21 +131,31 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   constructor(
     private readonly native: RadioAudioNativeModule,
     private readonly dispatcher: Dispatcher,
+    private readonly time: AdapterTime = realTime,
   ) {
     dispatcher.add(this.id, {
       event: (e) => this.onEvent(e),
       error: (e) => this.playbackErrors.next(new PlatformAudioError(e.code, e.message)),
       icy: (e) => this.icyMetadata.next(icyMetadataOf(e)),
     });
-    this.created = native.createPlayer(this.id, streamRetry.delaysMs, streamRetry.giveUpAfterMs);
+    this.created = native.createPlayer(
+      this.id,
+      streamRetry.delaysMs,
+      streamRetry.giveUpAfterMs,
+      streamRetry.startGiveUpAfterMs,
+    );
   }
 
   private onEvent(e: NativePlaybackEvent): void {
+    const wasPlaying = this.latest?.playing ?? false;
     this.latest = e;
+    if (e.playing) this.resumed();
+    else if (wasPlaying) this.paused();
     const index = e.currentIndex ?? undefined;
     if (index !== this.currentIndexChanges.value) this.currentIndexChanges.next(index);
     this.playbackEvents.next({
-      processingState: e.processingState,
+      // a released paused stream still shows as the paused station it was, not as unloaded
+      processingState: this.parked && e.processingState === 'idle' ? 'ready' : e.processingState,
       updatePosition: e.position,
       bufferedPosition: e.bufferedPosition,
       currentIndex: index,
@@ -129,8 +172,29 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     }
   }
 
+  /** Every way playback stops (pause, focus loss, headphones out) starts the release timer. */
+  private paused(): void {
+    this.pausedAt = this.time.now();
+    this.time.clearTimeout(this.releaseTimer);
+    this.releaseTimer = this.time.setTimeout(() => void this.release(), liveRejoinAfterMs);
+  }
+
+  private resumed(): void {
+    this.pausedAt = undefined;
+    this.parked = false;
+    this.time.clearTimeout(this.releaseTimer);
+  }
+
+  private async release(): Promise<void> {
+    if (this.pausedAt === undefined) return;
+    this.parked = true;
+    // stopping closes the connection; play prepares the entry again, which rejoins live
+    await this.call(() => this.native.stop(this.id)).catch(() => {});
+  }
+
   get playing(): boolean {
-    return this.latest?.playing ?? false;
+    const latest = this.latest;
+    return latest !== undefined && latest.playing && !latest.suppressed;
   }
 
   get currentIndex(): number | undefined {
@@ -173,8 +237,13 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     await this.call(() => this.native.removeSourceAt(this.id, index));
   }
 
-  play(): Promise<void> {
-    return this.call(() => this.native.play(this.id));
+  async play(): Promise<void> {
+    const pausedAt = this.pausedAt;
+    // the release timer may not have run (a JavaScript thread held back): go by the clock
+    if (!this.parked && pausedAt !== undefined && this.time.now() - pausedAt > liveRejoinAfterMs) {
+      await this.release();
+    }
+    await this.call(() => this.native.play(this.id));
   }
 
   pause(): Promise<void> {
@@ -182,6 +251,7 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   stop(): Promise<void> {
+    this.resumed();
     return this.call(() => this.native.stop(this.id));
   }
 
@@ -200,6 +270,7 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   async dispose(): Promise<void> {
+    this.resumed();
     await this.call(() => this.native.dispose(this.id));
     this.dispatcher.remove(this.id);
   }
@@ -209,32 +280,91 @@ function unavailable(): never {
   throw new PlatformAudioError('unavailable', 'The radio-audio native module is not in this build');
 }
 
-function nativeEngine(native: RadioAudioNativeModule | null): AudioEngine {
+function nativeEngine(
+  native: RadioAudioNativeModule | null,
+  time: AdapterTime = realTime,
+): AudioEngine {
   let dispatcher: Dispatcher | undefined;
   return {
     createPlayer<Tag>() {
       if (native === null) unavailable();
       dispatcher ??= new Dispatcher(native);
-      return new NativeAudioPlayer<Tag>(native, dispatcher);
+      return new NativeAudioPlayer<Tag>(native, dispatcher, time);
     },
   };
 }
 
-function nativeNotificationHost(native: RadioAudioNativeModule | null): MediaNotificationHost {
+/** Android 13+ asks the listener before an app posts its first notification. */
+async function requestNotificationPermission(
+  apiLevel: unknown = Platform.Version,
+  request: (permission: Permission) => Promise<unknown> = (permission) =>
+    PermissionsAndroid.request(permission),
+): Promise<void> {
+  if (typeof apiLevel !== 'number' || apiLevel < 33) return;
+  // a refusal still leaves playback working: the media notification is exempt from it
+  await request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).catch(() => undefined);
+}
+
+interface NotificationButtons {
+  readonly actions: NativeNotificationAction[];
+  readonly labels: string[];
+  readonly compactIndices: number[];
+}
+
+function buttonsOf(view: NotificationView): NotificationButtons {
+  return {
+    actions: view.controls.map((control) => control.action),
+    labels: view.controls.map((control) => control.label),
+    compactIndices: [...view.compactActionIndices],
+  };
+}
+
+function sameButtons(a: NotificationButtons | undefined, b: NotificationButtons): boolean {
+  return a !== undefined && JSON.stringify(a) === JSON.stringify(b);
+}
+
+function nativeNotificationHost(
+  native: RadioAudioNativeModule | null,
+  requestPermission: () => Promise<void> = requestNotificationPermission,
+): MediaNotificationHost {
   let listener: (event: MediaButtonEvent) => void = () => {};
+  let permissionAsked = false;
+  let sentButtons: NotificationButtons | undefined;
+  let shownWhenIdle: boolean | undefined;
   native?.addListener('onMediaButton', (e: NativeMediaButton) => listener(e.button));
+  const ignore = () => {};
+  const setShownWhenIdle = (show: boolean) => {
+    if (native === null || shownWhenIdle === show) return;
+    shownWhenIdle = show;
+    void native.setNotificationShownWhenIdle(show).catch(ignore);
+  };
   return {
     async start(config) {
       if (native === null) unavailable();
+      if (!permissionAsked) {
+        permissionAsked = true;
+        await requestPermission();
+      }
       await native.startService(config);
     },
     show(view) {
+      if (native === null) return;
+      const buttons = buttonsOf(view);
+      if (!sameButtons(sentButtons, buttons)) {
+        sentButtons = buttons;
+        void native
+          .setNotificationButtons(buttons.actions, buttons.labels, buttons.compactIndices)
+          .catch(ignore);
+      }
+      setShownWhenIdle(true);
       void native
-        ?.showNowPlaying(view.title, view.subtitle ?? null, view.album ?? null, view.artUri ?? null)
-        .catch(() => {});
+        .showNowPlaying(view.title, view.subtitle ?? null, view.album ?? null, view.artUri ?? null)
+        .catch(ignore);
     },
-    // the session hides its notification itself once the player is stopped
-    hide() {},
+    // a stopped player would otherwise keep Media3's notification
+    hide() {
+      setShownWhenIdle(false);
+    },
     setButtonListener(next) {
       listener = next;
     },
@@ -245,4 +375,6 @@ export const audioEngine: AudioEngine = nativeEngine(radioAudioNative);
 export const mediaNotificationHost: MediaNotificationHost =
   nativeNotificationHost(radioAudioNative);
 
-export const forTests = { nativeEngine, nativeNotificationHost };
+export const sleepDeadlineHost = nativeSleepDeadlineHost(radioAudioNative);
+
+export const forTests = { nativeEngine, nativeNotificationHost, requestNotificationPermission };

@@ -1,5 +1,6 @@
-import type { AudioEngine, MediaNotificationHost } from './types';
+import type { AudioEngine, MediaNotificationHost, SleepDeadlineHost } from './types';
 import { createMediaSessionHost } from './web/mediaSessionHost';
+import { noSleepDeadlineHost } from './web/noSleepDeadline';
 import { WebAudioPlayer } from './web/WebAudioPlayer';
 
 export const audioEngine: AudioEngine = {
@@ -7,3 +8,5 @@ export const audioEngine: AudioEngine = {
 };
 
 export const mediaNotificationHost: MediaNotificationHost = createMediaSessionHost();
+
+export const sleepDeadlineHost: SleepDeadlineHost = noSleepDeadlineHost;

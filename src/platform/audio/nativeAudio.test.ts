@@ -1,57 +1,7 @@
-import type {
-  NativeIcyMetadata,
-  NativeMediaButton,
-  NativePlaybackError,
-  NativePlaybackEvent,
-  RadioAudioNativeModule,
-} from '../../../modules/radio-audio';
+import type { NativeIcyMetadata } from '../../../modules/radio-audio';
+import { event, fakeNative } from './testing/fakeNative';
 import { audioEngine, forTests, icyMetadataOf, type NativeAudioPlayer } from './index.native';
 import { PlatformAudioError, type IcyMetadata, type MediaButtonEvent } from './types';
-
-type Listeners = {
-  onPlaybackEvent?: (e: NativePlaybackEvent) => void;
-  onPlaybackError?: (e: NativePlaybackError) => void;
-  onIcyMetadata?: (e: NativeIcyMetadata) => void;
-  onMediaButton?: (e: NativeMediaButton) => void;
-};
-
-function fakeNative() {
-  const listeners: Listeners = {};
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    async (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const native = {
-    createPlayer: jest.fn(record('createPlayer')),
-    setSources: jest.fn(record('setSources')),
-    removeSourceAt: jest.fn(record('removeSourceAt')),
-    play: jest.fn(record('play')),
-    pause: jest.fn(record('pause')),
-    stop: jest.fn(record('stop')),
-    seek: jest.fn(record('seek')),
-    dispose: jest.fn(record('dispose')),
-    startService: jest.fn(record('startService')),
-    showNowPlaying: jest.fn(record('showNowPlaying')),
-    addListener: (event: keyof Listeners, listener: never) => {
-      listeners[event] = listener;
-      return { remove: () => {} };
-    },
-  };
-  return { native: native as unknown as RadioAudioNativeModule, raw: native, listeners, calls };
-}
-
-const event = (id: number, over: Partial<NativePlaybackEvent> = {}): NativePlaybackEvent => ({
-  id,
-  processingState: 'ready',
-  playing: false,
-  currentIndex: 0,
-  position: 0,
-  bufferedPosition: 0,
-  speed: 1,
-  ...over,
-});
 
 describe('Android audio adapter', () => {
   it('keeps the playlist in TypeScript and maps the native events', async () => {
@@ -159,5 +109,25 @@ describe('Android audio adapter', () => {
     const host = forTests.nativeNotificationHost(null);
     await expect(host.start({} as never)).rejects.toBeInstanceOf(PlatformAudioError);
     expect(() => audioEngine.createPlayer()).toThrow(PlatformAudioError);
+  });
+});
+
+describe('notification permission', () => {
+  it.each([
+    ['Android 13 asks', 33, 1],
+    ['Android 12 has nothing to ask', 32, 0],
+    ['an unknown level asks nothing', undefined, 0],
+  ])('%s', async (_, level, asked) => {
+    const request = jest.fn(async () => 'granted');
+    await forTests.requestNotificationPermission(level, request);
+    expect(request).toHaveBeenCalledTimes(asked);
+    if (asked) expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it('goes on when the request fails', async () => {
+    const request = jest.fn(async () => {
+      throw new Error('no activity');
+    });
+    await expect(forTests.requestNotificationPermission(34, request)).resolves.toBeUndefined();
   });
 });

@@ -175,3 +175,20 @@ export interface MediaNotificationHost {
   /** One listener; a later call replaces it. */
   setButtonListener(listener: (event: MediaButtonEvent) => void): void;
 }
+
+/** The background media service's answer at the sleep deadline. */
+export interface SleepDeadlineEvent {
+  /** No answer came in time (JavaScript held back), so the service paused the player itself. */
+  readonly pausedByService: boolean;
+}
+
+/**
+ * A sleep deadline kept by the background media service, which still runs while JavaScript
+ * timers are held back (Android with the screen off). The web needs none: the page's clock does.
+ */
+export interface SleepDeadlineHost {
+  /** Arms the deadline `delayMs` from now, replacing any earlier one; `null` clears it. */
+  setSleepDeadline(delayMs: number | null): Promise<void>;
+  /** One listener; a later call replaces it. */
+  setSleepDeadlineListener(listener: (event: SleepDeadlineEvent) => void): void;
+}

@@ -34,9 +34,14 @@ function referenceRead(text: string) {
   if (lines.length === 0) return [];
   if (!lines[0].startsWith('#EXTM3U') && !lines[0].startsWith('#M3U')) return 'header error';
   const entries: { title: string; attributes: Record<string, string>; link: string }[] = [];
-  for (let i = 1; i + 1 < lines.length; i += 2) {
-    const info = referenceInfo(lines[i]);
-    entries.push({ title: info.title, attributes: info.attributes, link: lines[i + 1] });
+  let pending: ReturnType<typeof referenceInfo> | undefined;
+  for (const line of lines.slice(1)) {
+    if (line.startsWith('#EXTINF:')) pending = referenceInfo(line);
+    else if (line.startsWith('#')) continue;
+    else if (pending) {
+      entries.push({ title: pending.title, attributes: pending.attributes, link: line });
+      pending = undefined;
+    } else if (line.trim() !== '') entries.push({ title: '', attributes: {}, link: line });
   }
   return entries;
 }
@@ -69,6 +74,11 @@ const pieces = [
   '\r\n',
   ' x="y"',
   'é',
+  '#',
+  '#EXTGRP:',
+  '\t',
+  '\u00a0',
+  'h',
 ];
 
 function randomText(next: () => number, length: number): string {

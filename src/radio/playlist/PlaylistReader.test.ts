@@ -20,19 +20,78 @@ describe('PlaylistReader', () => {
     ],
     ['empty lines skipped', '#EXTM3U\n\n#EXTINF:-1,R\n\n\nhttp://r  \n', [['R', 'http://r  ']]],
     [
-      'bare links read in pairs',
+      // each address is a station (not every second one, as a reader counting lines would give)
+      'bare links: every address becomes a station',
       '#EXTM3U\nhttp://a\nhttp://b\nhttp://c\nhttp://d',
       [
+        ['', 'http://a'],
         ['', 'http://b'],
+        ['', 'http://c'],
         ['', 'http://d'],
       ],
     ],
     [
-      'an option line in link position is the link',
-      '#EXTM3U\n#EXTINF:-1,A\n#EXTVLCOPT:x\nhttp://a',
-      [['A', '#EXTVLCOPT:x']],
+      'a directive line right after the header',
+      '#EXTM3U\n#PLAYLIST:Online radio: Jazz\n#EXTINF:-1,A\nhttp://a\n#EXTINF:-1,B\nhttp://b',
+      [
+        ['A', 'http://a'],
+        ['B', 'http://b'],
+      ],
     ],
-    ['a blank-only line is not empty', '#EXTM3U\n  \nhttp://a', [['', 'http://a']]],
+    [
+      'directives and comments between an information line and its link',
+      '#EXTM3U\n#EXTINF:-1,A\n#EXTGRP:Jazz\n# a comment\n#EXTALB:x\nhttp://a\n#EXTINF:-1,B\nhttp://b',
+      [
+        ['A', 'http://a'],
+        ['B', 'http://b'],
+      ],
+    ],
+    [
+      '#EXTVLCOPT options before a link',
+      '#EXTM3U\n#EXTINF:-1,A\n#EXTVLCOPT:http-user-agent=x\n#EXTVLCOPT:network-caching=1000\nhttp://a',
+      [['A', 'http://a']],
+    ],
+    [
+      'an information line followed by another: the later one takes the link',
+      '#EXTM3U\n#EXTINF:-1,A\n#EXTINF:-1,B\nhttp://b\nhttp://c',
+      [
+        ['B', 'http://b'],
+        ['', 'http://c'],
+      ],
+    ],
+    [
+      'bare links mixed with information lines',
+      '#EXTM3U\nhttp://a\n#EXTINF:-1,B\nhttp://b\nhttp://c',
+      [
+        ['', 'http://a'],
+        ['B', 'http://b'],
+        ['', 'http://c'],
+      ],
+    ],
+    [
+      'a repeated header is a directive',
+      '#EXTM3U\n#EXTINF:-1,A\n#EXTM3U\nhttp://a',
+      [['A', 'http://a']],
+    ],
+    [
+      'a blank-only line with no information waiting is skipped',
+      '#EXTM3U\n  \n\t\u00a0\nhttp://a',
+      [['', 'http://a']],
+    ],
+    [
+      'a blank-only line with information waiting is its link',
+      '#EXTM3U\n#EXTINF:-1,R\n \t\nhttp://b',
+      [
+        ['R', ' \t'],
+        ['', 'http://b'],
+      ],
+    ],
+    ['a line indented before "#" is a link', '#EXTM3U\n #EXTINF:-1,A', [['', ' #EXTINF:-1,A']]],
+    [
+      'CRLF with directives and a comma in the title',
+      '#EXTM3U\r\n#PLAYLIST:x\r\n#EXTINF:-1,Jazz, Blues\r\n#EXTGRP:g\r\nhttp://a\r\n',
+      [['Jazz, Blues', 'http://a']],
+    ],
     [
       'trailing information dropped',
       '#EXTM3U\n#EXTINF:-1,A\nhttp://a\n#EXTINF:-1,B',
@@ -70,6 +129,26 @@ describe('PlaylistReader', () => {
     expect(entry.attributes.size).toBe(60);
     expect(entry.attributes.get('k0')).toBe('v0');
     expect(entry.attribute('k59')).toBe('v59');
+  });
+
+  it.each([
+    [
+      'a key given twice: the later value wins',
+      '#EXTM3U\r\n#EXTINF:-1 k="1" group-title="G" k="2",T\r\n#EXTVLCOPT:x\r\nhttp://a\r\n',
+      { k: '2', 'group-title': 'G' },
+    ],
+    [
+      'a replaced information line leaves none of its attributes behind',
+      '#EXTM3U\n#EXTINF:-1 a="1" b="2" c="3",A\n#EXTINF:-1 d="4",B\nhttp://b',
+      { d: '4' },
+    ],
+    ['a bare link has no attributes', '#EXTM3U\n#EXTINF:-1 a="1",A\nhttp://a\nhttp://b', {}],
+  ])('%s', (_, text, attributes) => {
+    const entry = read(text).at(-1);
+    expect(entry && Object.fromEntries(entry.attributes)).toEqual(attributes);
+    for (const [key, value] of Object.entries(attributes)) {
+      expect(entry?.attribute(key)).toBe(value);
+    }
   });
 
   it('reads an empty text as no entries', () => {
@@ -139,6 +218,26 @@ describe('grouping and conversion', () => {
       'http://e',
     ].join('\n');
     expect(items(text).map((t) => t.title)).toEqual(['b1', 'b2', 'none', 'o', 'e']);
+  });
+
+  it('gives a playlist with directives and bare links one station per link', () => {
+    const text = [
+      '#EXTM3U',
+      '#PLAYLIST:Online radio: Jazz',
+      '#EXTINF:-1 group-title="Jazz" tvg-logo="a.png",Jazz One',
+      '#EXTVLCOPT:http-user-agent=Mozilla/5.0',
+      'http://one',
+      '# backup streams',
+      'http://two',
+      '#EXTINF:-1 group-title="Jazz",Jazz Three',
+      '#EXTGRP:Jazz',
+      'http://three',
+    ].join('\r\n');
+    expect(items(text).map((t) => [t.id, t.title])).toEqual([
+      ['http://one', 'Jazz One'],
+      ['http://three', 'Jazz Three'],
+      ['http://two', 'http://two'],
+    ]);
   });
 
   it.each([

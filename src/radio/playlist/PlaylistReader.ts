@@ -1,6 +1,9 @@
 /*
- * The M3U reader. After the header, non-empty lines alternate strictly between information and
- * link, whatever they begin with.
+ * The M3U reader. After the header each non-empty line is taken by what it is: "#EXTINF:" starts
+ * an information line, any other "#" line is a directive or comment and is skipped, and anything
+ * else is a link, with the pending information or on its own. Real playlists carry directives
+ * ("#PLAYLIST:", "#EXTVLCOPT:") and plain lists of addresses, and a reader that counted lines
+ * would pair each link with the wrong information.
  *
  * Playlists can be large and this runs on the UI loop, so the reader allocates almost nothing
  * per entry: it records where each title, link, key and value lies in the text (one shared
@@ -28,6 +31,7 @@ function clip(line: string): string {
 }
 
 const LF = 0x0a;
+const HASH = 0x23;
 const MINUS = 0x2d;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
@@ -319,8 +323,8 @@ export class PlaylistReader {
     // about one number per ten characters for usual playlists: few regrowths, little waste
     const marks = new Marks(text, Math.max(64, Math.ceil(text.length / 10)));
     const cursors = new Cursors(text);
-    let state: 'header' | 'info' | 'source' = 'header';
-    // offset in marks of the pending information, or -1
+    let headerRead = false;
+    // offset in marks of the information waiting for its link, or -1
     let pending = -1;
     const length = text.length;
     let start = 0;
@@ -344,32 +348,66 @@ export class PlaylistReader {
       start = next;
       if (end === lineStart) continue;
 
-      if (state === 'header') {
+      if (!headerRead) {
         this.kind = headerKindOf(text.slice(lineStart, end));
-        state = 'info';
-      } else if (state === 'source' && pending >= 0) {
+        headerRead = true;
+      } else if (text.charCodeAt(lineStart) === HASH) {
+        // "#EXTINF:" is information; any other "#" line a directive or comment, skipped
+        if (cursors.nextExtinf(lineStart) !== lineStart) continue;
+        // information still waiting for its link gives way to the newer one
+        const at = pending >= 0 ? pending : marks.length;
+        scanInfo(text, lineStart, end, cursors, marks, at);
+        // entries do not carry the duration, so it is not parsed here (readInfoLine does)
+        marks.length = at + PAIRS + marks.data[at + COUNT] * 4;
+        pending = at;
+      } else if (pending >= 0) {
         marks.data[pending + LINK] = lineStart;
         marks.data[pending + LINK + 1] = end;
         entries.push(new PlaylistEntry(marks, pending));
         pending = -1;
-        state = 'info';
-      } else {
-        // a link without pending information is read as information
-        if (this.kind !== '#EXTM3U' && this.kind !== '#M3U') {
-          throw new PlaylistFormatError('other', text.slice(lineStart, end));
-        }
+      } else if (!isBlank(text, lineStart, end)) {
+        // a bare link: no title, no attributes
         const at = marks.length;
-        scanInfo(text, lineStart, end, cursors, marks, at);
-        // the duration is read as the line's own; entries do not carry it
-        durationIn(text, lineStart, end, cursors);
-        marks.length = at + PAIRS + marks.data[at + COUNT] * 4;
-        pending = at;
-        state = 'source';
+        marks.ensure(at + PAIRS);
+        const d = marks.data;
+        d[at + LINK] = lineStart;
+        d[at + LINK + 1] = end;
+        d[at + TITLE] = -1;
+        d[at + TITLE + 1] = -1;
+        d[at + COUNT] = 0;
+        marks.length = at + PAIRS;
+        entries.push(new PlaylistEntry(marks, at));
       }
     }
     marks.trim();
     return entries;
   }
+}
+
+/** Whether [start, end) holds only white space (the set that trimming a link removes). */
+function isBlank(text: string, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 0x20 && c < 0x80) return false;
+    if (!isWhiteSpace(c)) return false;
+  }
+  return true;
+}
+
+function isWhiteSpace(c: number): boolean {
+  return (
+    c === 0x20 ||
+    (c >= 0x09 && c <= 0x0d) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
 }
 
 function headerKindOf(line: string): HeaderKind {

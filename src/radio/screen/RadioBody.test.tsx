@@ -9,6 +9,7 @@ import { initialRadioPlayerState, type RadioPlayerState } from '../controller/Ra
 import { NowPlayingStation } from '../NowPlayingStation';
 import type { PlaylistOutcome } from '../playlist/PlaylistOutcome';
 import { AudioServiceHolder } from '../service/AudioServiceHolder';
+import { withSleepTimerServices } from '../testing/sleepTimerServices';
 import type { TrackItem } from '../TrackItem';
 import { ControlsRow } from './parts/ControlsRow';
 import { ExpandAnimation } from './parts/ExpandAnimation';
@@ -36,7 +37,8 @@ const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const wrap = (ui: ReactNode) => <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>;
+const wrap = (ui: ReactNode) =>
+  withSleepTimerServices(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
 
 function makeController(outcomes: PlaylistOutcome[] = [{ status: 'tracksLoaded', tracks }]) {
   const loadPlaylist = jest.fn(

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RadioPageConfig } from '../../app/config/types';
 import { useStateHolder } from '../../lib/useStateHolder';
@@ -36,22 +37,54 @@ export function RadioBody({ page, controller }: Props) {
   return (
     <View style={styles.fill}>
       {status === 'tracksLoaded' ? (
-        <View style={styles.fill}>
-          <StreamListPanel controller={controller} expand={expand} />
-          <View style={styles.gap16} />
-          <NowPlayingLines controller={controller} />
-          <View style={styles.gap40} />
-          <ControlsRow controller={controller} route={page.route} expand={expand} />
-          <View style={styles.gap25} />
-          <SleepTimerPart controller={controller} />
-          <View style={styles.gap8} />
-        </View>
+        <PlayerColumn page={page} controller={controller} expand={expand} />
       ) : status === 'initial' ? (
         <Loading />
       ) : (
         <PlaylistMessage page={page} controller={controller} />
       )}
       <PlayerErrorSnackBar controller={controller} />
+    </View>
+  );
+}
+
+/** The least height an open stream list gets; a shorter window scrolls the page instead. */
+export const minListHeight = 200;
+
+/**
+ * The stream list over the controls. Where the window is too short to give an open list its
+ * least height (a phone held in landscape), the whole column scrolls.
+ */
+function PlayerColumn({ page, controller, expand }: Props & { expand: ExpandAnimation }) {
+  const [heights, setHeights] = useState({ body: 0, controls: 0 });
+  const measure = (part: 'body' | 'controls') => (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    setHeights((h) => (h[part] === height ? h : { ...h, [part]: height }));
+  };
+  const short = heights.body > 0 && heights.body - heights.controls < minListHeight;
+  const column = (
+    <View style={styles.fill}>
+      <StreamListPanel controller={controller} expand={expand} minHeight={minListHeight} />
+      <View onLayout={measure('controls')}>
+        <View style={styles.gap16} />
+        <NowPlayingLines controller={controller} />
+        <View style={styles.gap40} />
+        <ControlsRow controller={controller} route={page.route} expand={expand} />
+        <View style={styles.gap25} />
+        <SleepTimerPart controller={controller} />
+        <View style={styles.gap8} />
+      </View>
+    </View>
+  );
+  return (
+    <View style={styles.fill} onLayout={measure('body')}>
+      {short ? (
+        <ScrollView testID="radio-scroll" contentContainerStyle={styles.grow}>
+          {column}
+        </ScrollView>
+      ) : (
+        column
+      )}
     </View>
   );
 }
@@ -86,6 +119,7 @@ export function SleepTimerPart({ controller }: { controller: RadioPlayerControll
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   gap16: { height: 16 },
   gap40: { height: 40 },

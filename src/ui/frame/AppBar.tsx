@@ -195,7 +195,7 @@ function elevationStyle(elevation: number) {
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, justifyContent: 'center', marginLeft: titleSpacing },
+  title: { flex: 1, justifyContent: 'center', marginStart: titleSpacing },
   leading: { width: 56, alignItems: 'center' },
   // at the start edge whatever the text's own direction
   titleText: { alignSelf: 'flex-start' },

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -65,6 +65,14 @@ function AppDrawerContent({ control }: { control: DrawerControl }) {
   const { config, navigation } = useAppServices();
   const navigator = useRouteNavigator();
   const drawer = config.drawer;
+  const list = useRef<ScrollView>(null);
+  const restored = useRef(false);
+  // the web ignores contentOffset, so the kept position is scrolled to once the entries are laid out
+  const restoreOffset = () => {
+    if (restored.current) return;
+    restored.current = true;
+    list.current?.scrollTo({ x: 0, y: drawer.scrollPosition.offset, animated: false });
+  };
 
   const openEntry = (entry: DrawerPageEntry) => {
     control.close();
@@ -80,8 +88,10 @@ function AppDrawerContent({ control }: { control: DrawerControl }) {
       <View style={styles.column} accessibilityRole="menu">
         <DrawerHeader theme={theme} drawer={drawer} />
         <ScrollView
+          ref={list}
           style={styles.list}
           contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
+          onContentSizeChange={restoreOffset}
           persistentScrollbar
           showsVerticalScrollIndicator
           scrollEventThrottle={16}
@@ -171,7 +181,7 @@ function DividerLine({ divider, color }: { divider: DrawerDivider; color: number
       <View
         style={{
           height: divider.thickness,
-          marginLeft: divider.indent,
+          marginStart: divider.indent,
           backgroundColor: argbToCss(color),
         }}
       />
@@ -184,8 +194,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
   header: {
     marginBottom: 8,
-    paddingLeft: 16,
-    paddingRight: 16,
+    paddingStart: 16,
+    paddingEnd: 16,
     paddingBottom: 8,
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
@@ -193,7 +203,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-  leading: { marginRight: 16, alignItems: 'flex-start' },
+  leading: { marginEnd: 16, alignItems: 'flex-start' },
   // shrink-wrapped, so it sits beside the icon in either direction
   rowText: { flexShrink: 1 },
   divider: { justifyContent: 'center' },

@@ -14,7 +14,7 @@ export function PageBackground({
 }: {
   theme: ThemeRecord;
   background?: AssetImageRef;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   const source = assetImage(background?.path);
   const color = { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) };

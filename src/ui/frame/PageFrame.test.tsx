@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { appConfig, startPageRoute } from '../../app/config/generated';
 import { findNode } from '../../app/config/lookup';
@@ -106,6 +106,33 @@ describe('PageFrame', () => {
         { name: 'v3-navigation', params: { to: 'RadioPlayerPageConfig' } },
       ]);
       expect(harness.stack().at(-1)).toBe('/radioplayer_1640175323_e58083e143');
+    });
+
+    it('keeps its scroll position between openings and scrolls back to it once laid out', () => {
+      const holder = config.drawer.scrollPosition;
+      const before = holder.offset;
+      try {
+        const first = renderInApp(framed(drawerPage), [startPageRoute, drawerPage.route]);
+        fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+        fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+          nativeEvent: { contentOffset: { x: 0, y: 240 } },
+        });
+        first.unmount();
+        expect(holder.offset).toBe(240);
+
+        // another page's drawer (the web ignores contentOffset, so it scrolls there itself)
+        renderInApp(framed(drawerPage), [startPageRoute, drawerPage.route]);
+        fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+        const list = screen.UNSAFE_getByType(ScrollView);
+        expect(list.props.contentOffset).toEqual({ x: 0, y: 240 });
+        const scrollTo = jest.spyOn(list.instance as ScrollView, 'scrollTo');
+        fireEvent(list, 'contentSizeChange', 304, 900);
+        fireEvent(list, 'contentSizeChange', 304, 960);
+        // once: a later change of the list's size must not pull the user back
+        expect(scrollTo.mock.calls).toEqual([[{ x: 0, y: 240, animated: false }]]);
+      } finally {
+        holder.offset = before;
+      }
     });
 
     it('opens About from the drawer by name, without a navigation event', () => {

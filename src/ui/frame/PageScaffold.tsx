@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '../../app/AppServicesContext';
 import { pageKindLabel, type PageConfig } from '../../app/config/types';
 import { ThemeScope } from '../theme/ThemeContext';
+import { AppColumn } from './AppColumn';
 import { DrawerScaffold } from './AppDrawer';
 import { BottomSlot } from './BottomSlot';
 import { PageBackground } from './PageBackground';
 
 /**
  * What every page screen shares, outside in: the page kind's label on the whole screen, the
- * page theme (or the app theme), the full-screen background, a transparent scaffold with the
+ * page theme (or the app theme), the phone-width column on wide windows, the full-screen background, a transparent scaffold with the
  * app drawer when the page asks for one, the body clipped to its box, and the bottom slot.
  */
 export function PageScaffold({ page, children }: { page: PageConfig; children: ReactNode }) {
@@ -19,14 +20,16 @@ export function PageScaffold({ page, children }: { page: PageConfig; children: R
   return (
     <View accessibilityLabel={pageKindLabel[page.kind]} style={styles.fill}>
       <ThemeScope theme={theme}>
-        <PageBackground theme={theme} background={page.background}>
-          <DrawerScaffold enabled={page.leadingControl === 'drawer'}>
-            <View style={styles.scaffold}>
-              <View style={styles.body}>{children}</View>
-              <BottomSlot page={page} />
-            </View>
-          </DrawerScaffold>
-        </PageBackground>
+        <AppColumn theme={theme} background={page.background}>
+          <PageBackground theme={theme} background={page.background}>
+            <DrawerScaffold enabled={page.leadingControl === 'drawer'}>
+              <View style={styles.scaffold}>
+                <View style={styles.body}>{children}</View>
+                <BottomSlot page={page} />
+              </View>
+            </DrawerScaffold>
+          </PageBackground>
+        </AppColumn>
       </ThemeScope>
     </View>
   );

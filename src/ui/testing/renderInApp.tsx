@@ -12,6 +12,7 @@ import { appConfig } from '../../app/config/generated';
 import type { AppConfig } from '../../app/config/types';
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { NowPlayingStation } from '../../radio/NowPlayingStation';
+import { globalSleepTimerServices } from '../../radio/testing/sleepTimerServices';
 import { appTheme } from '../theme/appTheme';
 import { toPaperTheme } from '../theme/paperTheme';
 
@@ -52,6 +53,7 @@ export function renderStack(
       reportError: async () => {},
     }),
     nowPlaying: new NowPlayingStation(),
+    sleepTimer: globalSleepTimerServices,
   };
   let state: NavigationState | undefined;
   const routes = [

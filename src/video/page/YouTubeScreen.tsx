@@ -7,9 +7,12 @@ import { argbToCss } from '../../lib/color';
 import { createVideoMetadataClient } from '../../platform/videoMetadata';
 import { createYouTubePlayer, YouTubePlayerView } from '../../platform/youtubePlayer';
 import { PageFrame } from '../../ui/frame/PageFrame';
+import { barStyleOf } from '../../ui/systemBars/SystemBars';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { useScreenObject } from '../../ui/useScreenObject';
 import { resolveVideoSource } from '../source/resolveVideoSource';
+import { ExitFullScreenButton } from './orientation/ExitFullScreenButton';
+import { usePlayerFullScreen } from './orientation/usePlayerFullScreen';
 import { ControlRow, SpeedMenu } from './PlayerControls';
 import { VideoDetailsArea } from './VideoDetailsArea';
 import { VideoProgressBar } from './VideoProgressBar';
@@ -62,14 +65,15 @@ function YouTubePageBody({
 
 /*
  * The player lives outside the frame, laid over the body's 16:9 slot in portrait and over the
- * whole screen in landscape: moving it between parents would reload the web view and restart the
+ * whole screen on a phone held in landscape: moving it between parents would reload the web view and restart the
  * video.
  */
 export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
   const { videoId } = useMemo(() => resolveVideoSource(page.sourceUrl), [page.sourceUrl]);
   const { player, model } = useYouTubePage(videoId);
   const { width, height } = useWindowDimensions();
-  const fullScreen = width > height;
+  const { fullScreen, exit, coveredRef, playerPanHandlers } = usePlayerFullScreen();
+  const barStyle = barStyleOf(useThemeRecord().appBarTheme.systemBarStyle);
 
   const root = useRef<View>(null);
   const slot = useRef<View | null>(null);
@@ -106,8 +110,10 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
 
   return (
     <View ref={root} style={styles.screen} onLayout={measureSlot}>
-      <StatusBar hidden={fullScreen} />
+      {/* the page's own bar would otherwise fall back to dark icons */}
+      <StatusBar hidden={fullScreen} style={barStyle} />
       <View
+        ref={coveredRef}
         style={styles.screen}
         aria-hidden={fullScreen}
         importantForAccessibility={fullScreen ? 'no-hide-descendants' : 'auto'}
@@ -120,8 +126,10 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
         testID="youtube-player"
         accessibilityLabel="Video player"
         style={[styles.player, playerBox]}
+        {...playerPanHandlers}
       >
         <YouTubePlayerView player={player} />
+        {fullScreen && exit && <ExitFullScreenButton onPress={exit} />}
       </View>
     </View>
   );

@@ -62,17 +62,23 @@ export class BitapPattern {
       this.charMasks = new Int32Array((n + 2) * 2);
     }
 
-    // Most keys hold no piece: they are done with. (An exact occurrence holds every piece.)
-    if (!this.anyPieceIn(text)) return noMatch;
+    // Most keys hold no piece: they are done with. (An exact occurrence holds every piece, and
+    // a pattern that allows no error is its only piece, so the occurrence search decides.)
+    const onePiece = this.pieces.length === 1;
+    if (!onePiece && !this.anyPieceIn(text)) return noMatch;
 
     let threshold = this.threshold;
     // An exact occurrence bounds the score from above. Only the first one matters: any later
     // one lies further from the expected location and scores worse.
     const first = text.indexOf(this.pattern, location);
+    if (onePiece && first === -1) return noMatch;
     if (first !== -1 && first / distance <= threshold) {
       threshold = first / distance;
       // When a single error already scores worse than the occurrence, the search ends on it.
       if (1 / m > threshold) return first === 0 ? matcherSettings.exactLocationScore : threshold;
+    } else if (1 / m > threshold) {
+      // No error is allowed and no exact occurrence lies close enough to the expected location.
+      return noMatch;
     }
 
     const masks = this.charMasks;

@@ -1,4 +1,4 @@
-import { matchKeys } from './matchKeys';
+import { bestFirst, matchKeys } from './matchKeys';
 import { fuseV3Matches } from './fuseV3Reference';
 
 /** Small seeded generator, so every run checks the same cases. */
@@ -171,5 +171,18 @@ describe('matchKeys', () => {
   it('does not let the empty piece before a leading space match every key', () => {
     const pattern = ' blues from the deep south, kept for the evenings';
     expect(matchKeys(['audio radio online', 'blues'], pattern)).toEqual([{ index: 1, score: 0.5 }]);
+  });
+});
+
+describe('bestFirst', () => {
+  it('orders scores closer than its buckets and keeps equal scores in list order', () => {
+    const scores = [0.3, 0.000011, 0.00001, 0, 0.000011, 0.3, 1 / 3, 0.1 + 0.2];
+    const matches = bestFirst(
+      Int32Array.from(scores, (_, i) => i),
+      Float64Array.from(scores),
+      scores.length,
+    );
+    expect(matches.map((m) => m.index)).toEqual([3, 2, 1, 4, 0, 5, 7, 6]);
+    expect(matches.map((m) => m.score)).toEqual([...scores].sort((a, b) => a - b));
   });
 });

@@ -20,21 +20,53 @@ export function matchKeys(keys: readonly string[], pattern: string): KeyMatch[] 
       ? new BitapPattern(lowered, matcherSettings.threshold, sampleOf(keys))
       : new WordPattern(lowered);
 
-  // Scores take few distinct values, so matches are grouped by score (in key order) and only
-  // the scores are sorted: a stable sort at a fraction of the cost.
-  const byScore = new Map<number, number[]>();
+  const indexes = new Int32Array(keys.length);
+  const scores = new Float64Array(keys.length);
+  let count = 0;
   for (let index = 0; index < keys.length; index++) {
     const text = keys[index].toLowerCase();
     const score = text === lowered ? 0 : searcher.score(text);
     if (score === noMatch) continue;
-    const group = byScore.get(score);
-    if (group) group.push(index);
-    else byScore.set(score, [index]);
+    indexes[count] = index;
+    scores[count] = score;
+    count++;
   }
+  return bestFirst(indexes, scores, count);
+}
 
-  const matches: KeyMatch[] = [];
-  for (const score of [...byScore.keys()].sort((a, b) => a - b)) {
-    for (const index of byScore.get(score) ?? []) matches.push({ index, score });
+/** Buckets of the counting sort: scores lie in [0, 1]. */
+const scoreSteps = 10_000;
+
+/**
+ * The matches ordered by score, keys of equal score in list order. A counting sort on the score
+ * cut to 1 / `scoreSteps` puts them almost in order with no comparison; distinct scores closer
+ * than that are rare (they differ by errors / length + position / distance), so the insertion
+ * pass that finishes the order moves few of them. Both steps keep equal scores in list order.
+ */
+export function bestFirst(indexes: Int32Array, scores: Float64Array, count: number): KeyMatch[] {
+  const bucketOf = new Int32Array(count);
+  const starts = new Int32Array(scoreSteps + 2);
+  for (let i = 0; i < count; i++) {
+    const bucket = Math.min(scoreSteps, Math.max(0, Math.floor(scores[i] * scoreSteps)));
+    bucketOf[i] = bucket;
+    starts[bucket + 1]++;
+  }
+  for (let b = 1; b < starts.length; b++) starts[b] += starts[b - 1];
+  const order = new Int32Array(count);
+  for (let i = 0; i < count; i++) order[starts[bucketOf[i]]++] = i;
+  for (let i = 1; i < count; i++) {
+    const current = order[i];
+    const score = scores[current];
+    let j = i - 1;
+    while (j >= 0 && scores[order[j]] > score) {
+      order[j + 1] = order[j];
+      j--;
+    }
+    order[j + 1] = current;
+  }
+  const matches = new Array<KeyMatch>(count);
+  for (let i = 0; i < count; i++) {
+    matches[i] = { index: indexes[order[i]], score: scores[order[i]] };
   }
   return matches;
 }

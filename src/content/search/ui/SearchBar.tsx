@@ -1,17 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { skip } from 'rxjs';
 
 import { argbToCss, withOpacity } from '../../../lib/color';
 import { useStateHolder } from '../../../lib/useStateHolder';
+import { useFrameWidth } from '../../../ui/frame/AppColumn';
 import { Icon } from '../../../ui/icons/Icon';
 import { runtimeIcons } from '../../../ui/icons/materialIcons';
 import { themeTextStyle } from '../../../ui/theme/textStyles';
@@ -38,7 +31,7 @@ export interface SearchBarProps {
  */
 export function SearchBar({ controller, onQuery, height }: SearchBarProps) {
   const open = useStateHolder(controller.state, selectOpen);
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const [reveal] = useState(() => new Animated.Value(open ? 1 : 0));
   const [mounted, setMounted] = useState(open);
   const [text, setText] = useState('');

@@ -26,10 +26,12 @@ const dividerHeight = 16;
 interface Props {
   controller: RadioPlayerController;
   expand: ExpandAnimation;
+  /** The area grows to at least this height as the list opens. */
+  minHeight?: number;
 }
 
 /** The stream-list area: the panel at its top grows from no height to the whole area. */
-export function StreamListPanel({ controller, expand }: Props) {
+export function StreamListPanel({ controller, expand, minHeight = 0 }: Props) {
   const { entries, highlighted, ownsPlayback } = useStateHolder(
     controller.state,
     selectStreamList,
@@ -38,6 +40,7 @@ export function StreamListPanel({ controller, expand }: Props) {
   const theme = useThemeRecord();
   const [areaHeight] = useState(() => new Animated.Value(0));
   const [height] = useState(() => Animated.multiply(expand.progress, areaHeight));
+  const [areaMin] = useState(() => Animated.multiply(expand.progress, minHeight));
   const scrolled = useRef(false);
   const list = useRef<FlatList<TrackItem>>(null);
 
@@ -54,11 +57,13 @@ export function StreamListPanel({ controller, expand }: Props) {
   const selectedColor = css(theme.colorScheme.primary);
 
   return (
-    <View style={styles.area} onLayout={onAreaLayout}>
+    <Animated.View style={[styles.area, { minHeight: areaMin }]} onLayout={onAreaLayout}>
       <Animated.View style={[styles.panel, { height }]}>
         <FlatList
           ref={list}
           testID={streamListKey}
+          // scrolls inside the page's own scroll view on a short screen
+          nestedScrollEnabled
           data={entries}
           extraData={highlighted}
           keyExtractor={(item, index) => `${index}:${item.id}`}
@@ -96,7 +101,7 @@ export function StreamListPanel({ controller, expand }: Props) {
           }}
         />
       </Animated.View>
-    </View>
+    </Animated.View>
   );
 }
 

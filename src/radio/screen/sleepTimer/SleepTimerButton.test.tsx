@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TimerPicker } from 'react-native-timer-picker';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { globalSleepTimerServices, withSleepTimerServices } from '../../testing/sleepTimerServices';
 import { SleepTimerButton } from './SleepTimerButton';
 
 const metrics = {
@@ -9,12 +10,18 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 24 },
 };
 
-function renderButton(ownsPlayback: boolean, onElapsed = jest.fn()) {
-  const ui = (owns: boolean) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SleepTimerButton ownsPlayback={owns} onElapsed={onElapsed} />
-    </SafeAreaProvider>
-  );
+function renderButton(
+  ownsPlayback: boolean,
+  onElapsed = jest.fn(),
+  services = globalSleepTimerServices,
+) {
+  const ui = (owns: boolean) =>
+    withSleepTimerServices(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SleepTimerButton ownsPlayback={owns} onElapsed={onElapsed} />
+      </SafeAreaProvider>,
+      services,
+    );
   const view = render(ui(ownsPlayback));
   return { ...view, onElapsed, setOwns: (owns: boolean) => view.rerender(ui(owns)) };
 }
@@ -105,5 +112,24 @@ describe('SleepTimerButton', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(onElapsed).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['losing ownership', (view: ReturnType<typeof renderButton>) => view.setOwns(false)],
+    ['closing the page', (view: ReturnType<typeof renderButton>) => view.unmount()],
+  ])('%s lets go of the deadline handed to the media service', (_name, end) => {
+    const disarm = jest.fn();
+    const arm = jest.fn(() => disarm);
+    const view = renderButton(true, jest.fn(), {
+      ...globalSleepTimerServices,
+      serviceDeadline: { arm },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    pick(0, 10, 0);
+    fireEvent.press(screen.getByText('Ok'));
+    expect(arm).toHaveBeenCalledWith(601_000, expect.any(Function));
+    expect(disarm).not.toHaveBeenCalled();
+    end(view);
+    expect(disarm).toHaveBeenCalledTimes(1);
   });
 });

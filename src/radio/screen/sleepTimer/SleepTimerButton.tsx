@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useAppServices } from '../../../app/AppServicesContext';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { withOpacity } from '../../../lib/color';
 import { Icon } from '../../../ui/icons';
@@ -19,13 +20,14 @@ interface Props {
 
 export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
   const theme = useThemeRecord();
+  const { sleepTimer } = useAppServices();
   const elapsed = useRef(onElapsed);
   useEffect(() => {
     elapsed.current = onElapsed;
   }, [onElapsed]);
   // closed with the screen: a countdown never outlives the page it was started on
   const timer = useScreenObject(
-    () => new SleepTimer(() => elapsed.current()),
+    () => new SleepTimer(() => elapsed.current(), sleepTimer),
     (t) => t.dispose(),
   );
   const { running, pendingSeconds } = useStateHolder(timer.state);

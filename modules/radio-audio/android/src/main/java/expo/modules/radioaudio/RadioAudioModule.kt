@@ -2,6 +2,7 @@ package expo.modules.radioaudio
 
 import android.content.Context
 import android.content.Intent
+import androidx.media3.common.Player
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
@@ -22,14 +23,18 @@ class RadioAudioModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("RadioAudio")
 
-    Events("onPlaybackEvent", "onPlaybackError", "onIcyMetadata", "onMediaButton")
+    Events("onPlaybackEvent", "onPlaybackError", "onIcyMetadata", "onMediaButton", "onSleepDeadline")
 
     OnCreate {
       RadioPlayers.send = { name, body -> sendEvent(name, body) }
     }
 
-    AsyncFunction("createPlayer") { id: Int, retryDelaysMs: List<Double>, giveUpAfterMs: Double ->
-      val policy = StreamRetryPolicy(retryDelaysMs.map { it.toLong() }.toLongArray(), giveUpAfterMs.toLong())
+    AsyncFunction("createPlayer") { id: Int, retryDelaysMs: List<Double>, giveUpAfterMs: Double, startGiveUpAfterMs: Double ->
+      val policy = StreamRetryPolicy(
+        retryDelaysMs.map { it.toLong() }.toLongArray(),
+        giveUpAfterMs.toLong(),
+        startGiveUpAfterMs.toLong(),
+      )
       RadioPlayers.create(context, id, policy)
       Unit
     }.runOnQueue(Queues.MAIN)
@@ -44,19 +49,34 @@ class RadioAudioModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("play") { id: Int ->
-      val player = handle(id).player
+      val handle = handle(id)
+      val player = handle.player
+      // the system may have stopped the paused service: the session must be back before playing
+      if (RadioPlaybackService.current == null && RadioPlaybackService.config != null) {
+        // refused only in the background, where the notification's own service is still there
+        runCatching { context.startService(Intent(context, RadioPlaybackService::class.java)) }
+      }
+      if (!player.playWhenReady) handle.restarted()
       // after an error or a stop the player is idle: prepare it again before playing
-      if (player.playbackState == androidx.media3.common.Player.STATE_IDLE) player.prepare()
+      if (player.playbackState == Player.STATE_IDLE) player.prepare()
       player.play()
     }.runOnQueue(Queues.MAIN)
 
-    AsyncFunction("pause") { id: Int -> handle(id).player.pause() }.runOnQueue(Queues.MAIN)
+    AsyncFunction("pause") { id: Int ->
+      handle(id).player.pause()
+      if (RadioPlayers.sessionPlayer?.id == id) SleepDeadline.pausedByScript()
+    }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("stop") { id: Int -> handle(id).player.stop() }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("seek") { id: Int, positionMs: Double, index: Int? ->
       val player = handle(id).player
-      if (index == null) player.seekTo(positionMs.toLong()) else player.seekTo(index, positionMs.toLong())
+      if (index == null) {
+        player.seekTo(positionMs.toLong())
+      } else {
+        if (index != player.currentMediaItemIndex) handle(id).restarted()
+        player.seekTo(index, positionMs.toLong())
+      }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("dispose") { id: Int -> RadioPlayers.release(id) }.runOnQueue(Queues.MAIN)
@@ -69,11 +89,29 @@ class RadioAudioModule : Module() {
         smallIcon = config["androidNotificationIcon"] as String,
         showBadge = config["androidShowNotificationBadge"] as Boolean,
         clickStartsActivity = config["androidNotificationClickStartsActivity"] as Boolean,
+        color = (config["notificationColor"] as Number?)?.toLong()?.toInt(),
+        stopForegroundOnPause = config["androidStopForegroundOnPause"] as Boolean,
+        fastForwardIntervalMs = (config["fastForwardInterval"] as Number).toLong(),
+        rewindIntervalMs = (config["rewindInterval"] as Number).toLong(),
       )
       RadioPlaybackService.config = notification
       RadioPlaybackService.ensureChannel(context, notification)
       context.startService(Intent(context, RadioPlaybackService::class.java))
       Unit
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("setNotificationButtons") { actions: List<String>, labels: List<String>, compactIndices: List<Int> ->
+      RadioPlaybackService.publishLayout(NotificationLayout(actions, labels, compactIndices))
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("setNotificationShownWhenIdle") { show: Boolean ->
+      RadioPlaybackService.showWhenIdleRequested = show
+      RadioPlaybackService.current?.showWhenIdle(show)
+      Unit
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("setSleepDeadline") { delayMs: Double? ->
+      SleepDeadline.set(delayMs?.toLong())
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("showNowPlaying") { title: String, subtitle: String?, album: String?, artUri: String? ->

@@ -1,12 +1,16 @@
 package expo.modules.radioaudio
 
 import android.content.Context
+import androidx.annotation.OptIn
+import androidx.media3.common.AudioAttributes
+import androidx.media3.common.C
 import androidx.media3.common.MediaItem
 import androidx.media3.common.MediaMetadata
 import androidx.media3.common.Metadata
 import androidx.media3.common.PlaybackException
 import androidx.media3.common.Player
 import androidx.media3.common.Tracks
+import androidx.media3.common.util.UnstableApi
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory
 import androidx.media3.extractor.metadata.icy.IcyHeaders
@@ -15,16 +19,30 @@ import expo.modules.kotlin.Promise
 
 typealias EventSink = (name: String, body: Map<String, Any?>) -> Unit
 
+/** Music for media playback: ExoPlayer asks for audio focus with these on every play. */
+private val radioAudioAttributes = AudioAttributes.Builder()
+  .setUsage(C.USAGE_MEDIA)
+  .setContentType(C.AUDIO_CONTENT_TYPE_MUSIC)
+  .build()
+
 /** One ExoPlayer playlist of stream URIs; every state change goes to JavaScript as an event. */
+@OptIn(UnstableApi::class)
 class RadioPlayerHandle(
   context: Context,
   val id: Int,
-  retry: StreamRetryPolicy,
+  private val retry: StreamRetryPolicy,
+  seekIncrementsMs: Pair<Long, Long>,
   private val send: EventSink,
 ) : Player.Listener {
   val player: ExoPlayer = ExoPlayer.Builder(context)
     .setMediaSourceFactory(DefaultMediaSourceFactory(context).setLoadErrorHandlingPolicy(retry))
+    // a refused focus request leaves playWhenReady false: the player stays paused
+    .setAudioAttributes(radioAudioAttributes, /* handleAudioFocus= */ true)
+    // keeps Wi-Fi and the CPU awake while it plays with the screen off
+    .setWakeMode(C.WAKE_MODE_NETWORK)
     .setHandleAudioBecomingNoisy(true)
+    .setSeekBackIncrementMs(seekIncrementsMs.first)
+    .setSeekForwardIncrementMs(seekIncrementsMs.second)
     .build()
   private var pendingLoad: Promise? = null
   private var icyHeaders: IcyHeaders? = null
@@ -36,6 +54,7 @@ class RadioPlayerHandle(
   fun setSources(uris: List<String>, initialIndex: Int, promise: Promise) {
     pendingLoad?.reject("ERR_LOAD_REPLACED", "A newer load replaced this one", null)
     pendingLoad = promise
+    retry.restarted()
     val items = uris.map { MediaItem.Builder().setUri(it).setMediaId(it).build() }
     player.setMediaItems(items, initialIndex, 0L)
     player.prepare()
@@ -51,6 +70,13 @@ class RadioPlayerHandle(
 
   override fun onPlaybackStateChanged(playbackState: Int) {
     if (playbackState == Player.STATE_READY) settleLoad(null)
+  }
+
+  /** A new start of the current stream (a resume, or a jump to another entry). */
+  fun restarted() = retry.restarted()
+
+  override fun onIsPlayingChanged(isPlaying: Boolean) {
+    if (isPlaying) retry.played = true
   }
 
   override fun onPlayerError(error: PlaybackException) {
@@ -74,6 +100,8 @@ class RadioPlayerHandle(
         "id" to id,
         "processingState" to state,
         "playing" to player.playWhenReady,
+        // a transient focus loss (a call) holds playback back while playWhenReady stays true
+        "suppressed" to (player.playbackSuppressionReason != Player.PLAYBACK_SUPPRESSION_REASON_NONE),
         "currentIndex" to if (player.mediaItemCount == 0) null else player.currentMediaItemIndex,
         "position" to player.currentPosition,
         "bufferedPosition" to player.bufferedPosition,
@@ -156,7 +184,11 @@ object RadioPlayers {
   var send: EventSink = { _, _ -> }
 
   fun create(context: Context, id: Int, retry: StreamRetryPolicy): RadioPlayerHandle {
-    val handle = RadioPlayerHandle(context, id, retry) { name, body -> send(name, body) }
+    val config = RadioPlaybackService.config
+    // ExoPlayer refuses increments below 1 ms
+    val seekIncrements = (config?.rewindIntervalMs ?: 10_000L).coerceAtLeast(1L) to
+      (config?.fastForwardIntervalMs ?: 10_000L).coerceAtLeast(1L)
+    val handle = RadioPlayerHandle(context, id, retry, seekIncrements) { name, body -> send(name, body) }
     players[id] = handle
     sessionPlayer = handle
     RadioPlaybackService.current?.attach(handle.player)

@@ -1,35 +1,63 @@
 package expo.modules.radioaudio
 
+import android.os.SystemClock
+import androidx.annotation.OptIn
 import androidx.media3.common.C
-import androidx.media3.common.ParserException
+import androidx.media3.common.util.UnstableApi
 import androidx.media3.datasource.HttpDataSource
 import androidx.media3.exoplayer.upstream.DefaultLoadErrorHandlingPolicy
 import androidx.media3.exoplayer.upstream.LoadErrorHandlingPolicy
 
 /**
- * Reconnects a dropped live stream with growing delays for as long as the JavaScript side allows
- * (`giveUpAfterMs`), before ExoPlayer reports an error. Answers that will not get better (HTTP
- * 4xx, data that is not a known format) are never retried, so they surface at once.
+ * Reconnects a dropped live stream with growing delays inside a time window that the JavaScript
+ * side chooses, before ExoPlayer reports an error. A stream that has played gets the long window,
+ * 404 and 410 included (a source briefly off air answers them until it is back); one that has not
+ * played yet gets a short one, so the fallback to the next entry stays fast.
  */
+@OptIn(UnstableApi::class)
 class StreamRetryPolicy(
   private val retryDelaysMs: LongArray,
   private val giveUpAfterMs: Long,
+  private val startGiveUpAfterMs: Long,
 ) : DefaultLoadErrorHandlingPolicy() {
-  private var failingSince = 0L
+  /** Audio of the current stream reached the output since it was last started or resumed. */
+  @Volatile var played = false
+
+  /** When the current outage began, or [NOT_FAILING]. */
+  @Volatile private var failingSince = NOT_FAILING
+
+  /** A new start or resume of the stream: its earlier failures no longer count. */
+  fun restarted() {
+    played = false
+    failingSince = NOT_FAILING
+  }
 
   override fun getRetryDelayMsFor(info: LoadErrorHandlingPolicy.LoadErrorInfo): Long {
+    // the base policy's immediate failures: parser errors, missing files, cleartext refused, …
+    if (super.getRetryDelayMsFor(info) == C.TIME_UNSET) return C.TIME_UNSET
     val error = info.exception
-    if (error is HttpDataSource.InvalidResponseCodeException && error.responseCode in 400..499) {
+    if (error is HttpDataSource.InvalidResponseCodeException && !isRetryableStatus(error.responseCode)) {
       return C.TIME_UNSET
     }
-    if (error is ParserException) return C.TIME_UNSET
-    val now = System.currentTimeMillis()
-    if (info.errorCount <= 1) failingSince = now
-    if (now - failingSince > giveUpAfterMs) return C.TIME_UNSET
+    // a connection refused or dropped, or a server error: retried within the window
+    val now = SystemClock.elapsedRealtime()
+    // a load that had read data was a working connection: this failure starts a new outage (the
+    // error count cannot tell, as ExoPlayer begins a new load for each retry of a live stream)
+    if (failingSince == NOT_FAILING || info.loadEventInfo.bytesLoaded > 0) failingSince = now
+    val window = if (played) giveUpAfterMs else startGiveUpAfterMs
+    if (now - failingSince > window) return C.TIME_UNSET
     val step = (info.errorCount - 1).coerceIn(0, retryDelaysMs.size - 1)
     return retryDelaysMs[step]
   }
 
-  // the time budget above is the limit, not a count
+  // the time window above is the limit, not a count
   override fun getMinimumLoadableRetryCount(dataType: Int): Int = Int.MAX_VALUE
+
+  // a mount that has played and answers 404 or 410 is off air for a while; before it has played
+  // a 4xx will not get better
+  private fun isRetryableStatus(code: Int) = code in 500..599 || (played && (code == 404 || code == 410))
+
+  private companion object {
+    const val NOT_FAILING = -1L
+  }
 }

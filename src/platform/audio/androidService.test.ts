@@ -1,0 +1,207 @@
+/*
+ * What the radio's TypeScript sends to the Android media service: the notification's buttons and
+ * settings, the audio-focus outcome, and the release of a paused stream.
+ */
+import { RadioAudioService } from '../../radio/service/RadioAudioService';
+import { MediaService } from '../../radio/service/MediaService';
+import { mediaServiceConfig } from '../../radio/service/mediaServiceConfig';
+import { NowPlayingStation } from '../../radio/NowPlayingStation';
+import type { TrackItem } from '../../radio/TrackItem';
+import { forTests, liveRejoinAfterMs, streamRetry, type AdapterTime } from './index.native';
+import { event, fakeNative } from './testing/fakeNative';
+
+const items: TrackItem[] = [0, 1, 2].map((i) => ({
+  id: `http://radio.example/${i}`,
+  title: `Station ${i}`,
+  playable: true,
+}));
+
+/** A clock whose timers run only when the test moves it. */
+function fakeTime() {
+  let now = 0;
+  let timers: { at: number; run: () => void; handle: number }[] = [];
+  let next = 1;
+  const time: AdapterTime = {
+    now: () => now,
+    setTimeout: (run, ms) => {
+      timers.push({ at: now + ms, run, handle: next });
+      return next++;
+    },
+    clearTimeout: (handle) => {
+      timers = timers.filter((t) => t.handle !== handle);
+    },
+  };
+  return {
+    time,
+    /** Moves the clock; `runTimers` false is a JavaScript thread held back meanwhile. */
+    advance(ms: number, runTimers = true) {
+      now += ms;
+      if (!runTimers) return;
+      const due = timers.filter((t) => t.at <= now);
+      timers = timers.filter((t) => t.at > now);
+      due.forEach((t) => t.run());
+    },
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function startStation(permission: () => Promise<void> = async () => {}) {
+  const fake = fakeNative();
+  const clock = fakeTime();
+  const engine = forTests.nativeEngine(fake.native, clock.time);
+  const host = forTests.nativeNotificationHost(fake.native, permission);
+  const media = new MediaService(host, () => {});
+  const lifecycle = { addObserver: () => {}, removeObserver: () => {} };
+  const service = await media.init(
+    () =>
+      new RadioAudioService(new NowPlayingStation(), 0, items, {
+        engine,
+        lifecycle,
+        log: () => {},
+      }),
+    mediaServiceConfig('com.kestova.dev100001.app200002'),
+  );
+  await service.started;
+  const id = fake.calls.find((c) => c[0] === 'createPlayer')?.[1] as number;
+  const emit = (over: Parameters<typeof event>[1]) =>
+    fake.listeners.onPlaybackEvent?.(event(id, over));
+  return { ...fake, clock, service, id, emit };
+}
+
+const callsOf = (calls: unknown[][], name: string) => calls.filter((c) => c[0] === name);
+
+describe('Android media service: what reaches the native module', () => {
+  it('asks for the notification permission once, before the service starts, with every setting', async () => {
+    const order: string[] = [];
+    const permission = jest.fn(async () => {
+      order.push('permission');
+    });
+    const { calls, raw } = await startStation(permission);
+    raw.startService.mock.calls.forEach(() => order.push('startService'));
+    expect(order).toEqual(['permission', 'startService']);
+    expect(callsOf(calls, 'startService')[0][1]).toEqual({
+      androidResumeOnClick: true,
+      androidNotificationChannelId: 'com.kestova.dev100001.app200002',
+      androidNotificationChannelName: 'Audio Service Demo',
+      androidNotificationChannelDescription: undefined,
+      notificationColor: undefined,
+      androidNotificationIcon: 'mipmap/ic_launcher',
+      androidShowNotificationBadge: false,
+      androidNotificationClickStartsActivity: true,
+      androidNotificationOngoing: true,
+      androidStopForegroundOnPause: true,
+      artDownscaleWidth: undefined,
+      artDownscaleHeight: undefined,
+      fastForwardInterval: 10_000,
+      rewindInterval: 10_000,
+      preloadArtwork: false,
+      androidBrowsableRootExtras: undefined,
+    });
+  });
+
+  it('gives the player the retry windows of a stream that played and of one that has not', async () => {
+    const { calls, id } = await startStation();
+    expect(callsOf(calls, 'createPlayer')[0]).toEqual([
+      'createPlayer',
+      id,
+      streamRetry.delaysMs,
+      60_000,
+      streamRetry.startGiveUpAfterMs,
+    ]);
+    expect(streamRetry.startGiveUpAfterMs).toBeLessThanOrEqual(10_000);
+  });
+
+  it('sends previous, play/pause, stop and next with compact slots 0, 1, 3, again only when they change', async () => {
+    const { calls, emit } = await startStation();
+    emit({ playing: true, processingState: 'ready' });
+    emit({ playing: true, processingState: 'ready', position: 1000 });
+    emit({ playing: false, processingState: 'ready' });
+    expect(callsOf(calls, 'setNotificationButtons')).toEqual([
+      [
+        'setNotificationButtons',
+        ['skipToPrevious', 'pause', 'stop', 'skipToNext'],
+        ['Previous', 'Pause', 'Stop', 'Next'],
+        [0, 1, 3],
+      ],
+      [
+        'setNotificationButtons',
+        ['skipToPrevious', 'play', 'stop', 'skipToNext'],
+        ['Previous', 'Play', 'Stop', 'Next'],
+        [0, 1, 3],
+      ],
+    ]);
+    expect(callsOf(calls, 'showNowPlaying').at(-1)).toEqual([
+      'showNowPlaying',
+      'Station 0',
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('lets the notification go after Stop and brings it back with the next playback', async () => {
+    const { calls, emit, service, listeners } = await startStation();
+    emit({ playing: true, processingState: 'ready' });
+    listeners.onMediaButton?.({ button: 'stop' });
+    await flush();
+    expect(callsOf(calls, 'stop')).toHaveLength(1);
+    emit({ playing: false, processingState: 'idle' });
+    expect(service.playbackState.value.processingState).toBe('idle');
+    emit({ playing: true, processingState: 'buffering' });
+    expect(callsOf(calls, 'setNotificationShownWhenIdle').map((c) => c[1])).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['a transient loss (a call) holds playback back', { playing: true, suppressed: true }, false],
+    [
+      'a refused or lost focus leaves the player paused',
+      { playing: false, suppressed: false },
+      false,
+    ],
+    ['focus granted', { playing: true, suppressed: false }, true],
+  ])('audio focus: %s', async (_, over, playing) => {
+    const { emit, service } = await startStation();
+    emit({ processingState: 'ready', ...over });
+    expect(service.playbackState.value.playing).toBe(playing);
+    expect(service.playbackState.value.controls[1].action).toBe(playing ? 'pause' : 'play');
+  });
+});
+
+describe('Android pause and live', () => {
+  it.each([
+    ['a short pause resumes the same connection', 10_000, true, 0],
+    ['a long pause released the connection: play prepares again', liveRejoinAfterMs + 1, true, 1],
+    ['a long pause whose timer never ran still rejoins live', liveRejoinAfterMs + 1, false, 1],
+  ])('%s', async (_, pausedMs, timersRun, stops) => {
+    const { calls, clock, emit, service } = await startStation();
+    emit({ playing: true, processingState: 'ready' });
+    emit({ playing: false, processingState: 'ready' });
+    clock.advance(pausedMs, timersRun);
+    await flush();
+    if (stops > 0 && timersRun) {
+      emit({ playing: false, processingState: 'idle' });
+      // the released stream still reads as the paused station, so no ring spins for it
+      expect(service.playbackState.value.processingState).toBe('ready');
+    }
+    await service.play();
+    expect(callsOf(calls, 'stop')).toHaveLength(stops);
+    expect(calls.at(-1)?.[0]).toBe('play');
+  });
+
+  it('never releases a stream that is playing again', async () => {
+    const { calls, clock, emit } = await startStation();
+    emit({ playing: true });
+    emit({ playing: false });
+    clock.advance(5_000);
+    emit({ playing: true });
+    clock.advance(liveRejoinAfterMs * 2);
+    await flush();
+    expect(callsOf(calls, 'stop')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,62 @@
+/** A recording stand-in for the radio-audio native module, for the adapter's tests. */
+import type {
+  NativeIcyMetadata,
+  NativeMediaButton,
+  NativePlaybackError,
+  NativePlaybackEvent,
+  NativeSleepDeadline,
+  RadioAudioNativeModule,
+} from '../../../../modules/radio-audio';
+
+export type Listeners = {
+  onPlaybackEvent?: (e: NativePlaybackEvent) => void;
+  onPlaybackError?: (e: NativePlaybackError) => void;
+  onIcyMetadata?: (e: NativeIcyMetadata) => void;
+  onMediaButton?: (e: NativeMediaButton) => void;
+  onSleepDeadline?: (e: NativeSleepDeadline) => void;
+};
+
+export function fakeNative() {
+  const listeners: Listeners = {};
+  const calls: unknown[][] = [];
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
+  const native = {
+    createPlayer: jest.fn(record('createPlayer')),
+    setSources: jest.fn(record('setSources')),
+    removeSourceAt: jest.fn(record('removeSourceAt')),
+    play: jest.fn(record('play')),
+    pause: jest.fn(record('pause')),
+    stop: jest.fn(record('stop')),
+    seek: jest.fn(record('seek')),
+    dispose: jest.fn(record('dispose')),
+    startService: jest.fn(record('startService')),
+    showNowPlaying: jest.fn(record('showNowPlaying')),
+    setNotificationButtons: jest.fn(record('setNotificationButtons')),
+    setNotificationShownWhenIdle: jest.fn(record('setNotificationShownWhenIdle')),
+    setSleepDeadline: jest.fn(record('setSleepDeadline')),
+    addListener: (event: keyof Listeners, listener: never) => {
+      listeners[event] = listener;
+      return { remove: () => {} };
+    },
+  };
+  return { native: native as unknown as RadioAudioNativeModule, raw: native, listeners, calls };
+}
+
+export const event = (
+  id: number,
+  over: Partial<NativePlaybackEvent> = {},
+): NativePlaybackEvent => ({
+  id,
+  processingState: 'ready',
+  playing: false,
+  suppressed: false,
+  currentIndex: 0,
+  position: 0,
+  bufferedPosition: 0,
+  speed: 1,
+  ...over,
+});
