@@ -73,7 +73,10 @@ test('each station heading is followed by one row of three station cards', async
     [1, ['Acid Jazz', 'Cool Jazz', 'Latin Jazz']],
     [2, ['Hard Bop', 'Big Band', 'World Fusion']],
   ];
-  const headings = dashboard(page).getByRole('heading');
+  // the configured headings are spacers (size 0, transparent): laid out but not read out, so
+  // the page's own title is its only heading
+  await expect(dashboard(page).getByRole('heading')).toHaveText(['Lounge Radio']);
+  const headings = dashboard(page).getByTestId('header-element');
   await expect(headings).toHaveCount(6);
   const headingTexts = await headings.allTextContents();
   expect(headingTexts).toEqual([
@@ -115,7 +118,9 @@ test('the carousel strip is 112.8 high on a 360-wide screen and scrolls sideways
   expect(before.height).toBeCloseTo(112.8, 1);
   // two strip-heights wide, less its margins 10 and 5
   expect(before.width).toBeCloseTo(2 * 112.8 - 15, 1);
-  const heading = await box(dashboard(page).getByRole('heading', { name: 'Carousel Group' }));
+  const heading = await box(
+    dashboard(page).getByTestId('header-element').filter({ hasText: 'Carousel Group' }),
+  );
   expect(before.y).toBeCloseTo(heading.y + heading.height, 0);
 
   await page.mouse.move(180, before.y + before.height / 2);
@@ -129,7 +134,7 @@ test('in a desktop browser the carousel keeps its scrollbar, the mouse way to it
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto(lounge);
-  await expect(dashboard(page).getByRole('heading', { name: 'Header' })).toBeAttached();
+  await expect(dashboard(page).getByTestId('header-element').first()).toBeAttached();
   // the grid builds its tiles as they scroll in
   await page.mouse.move(640, 400);
   await page.mouse.wheel(0, 6000);

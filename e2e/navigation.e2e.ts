@@ -40,7 +40,8 @@ test.beforeEach(({ context }) => blockOutsideTraffic(context));
 test('the app opens at the Start Page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
-  await expect(page).toHaveTitle('Lounge Radio');
+  // the tab names the page, then the app
+  await expect(page).toHaveTitle('Start Page · Lounge Radio');
 });
 
 test('a deep link opens a radio page and Back returns to the Start Page', async ({ page }) => {

@@ -42,6 +42,16 @@ test.beforeAll(async () => {
   });
 });
 
+let pageErrors: string[];
+
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+});
+
+// no fault may leave an uncaught error behind
+test.afterEach(() => expect(pageErrors).toEqual([]));
+
 test.afterAll(async () => {
   await station?.close();
   await new Promise((resolve) => web?.close(resolve));
@@ -72,12 +82,12 @@ async function waitForEvent(page: Page, kind: string, timeout = 15_000): Promise
   return (await kinds(page, kind))[0];
 }
 
-/** Plays for a while, cuts the link for `ms`, and measures how soon audio moves again. */
-async function outage(page: Page, ms: number) {
+/** Plays for a while, lets `cut` take the stream away for `ms`, and measures how soon audio moves again. */
+async function outage(page: Page, ms: number, cut = (s: RadioStation) => s.outage(ms)) {
   await open(page, [station.url('/outage?name=Outage')]);
   await page.evaluate(() => window.radioHarness.play());
   await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(3);
-  station.outage(ms);
+  cut(station);
   await page.waitForTimeout(ms);
   const stalledAt = await currentTime(page);
   const back = Date.now();
@@ -227,6 +237,85 @@ test.describe('web audio engine', () => {
     test.setTimeout(90_000);
     await outage(page, 30_000);
   });
+
+  for (const ms of [5000, 30_000]) {
+    test(`a mount off air (404) for ${ms / 1000} s is retried and comes back`, async ({ page }) => {
+      test.setTimeout(ms + 60_000);
+      await outage(page, ms, (s) => s.offAir(ms));
+      expect(await kinds(page, 'error')).toEqual([]);
+    });
+  }
+
+  test('a server restart (502, then 404) is retried and comes back', async ({ page }) => {
+    await outage(page, 6000, (s) => s.restart(3000, 3000));
+    expect(await kinds(page, 'error')).toEqual([]);
+  });
+
+  test('off air past the give-up window: the entry is removed and the listener told', async ({
+    page,
+  }) => {
+    await open(page, [station.url('/gone-for-good?name=Gone'), station.url('/stays')], 0, {
+      giveUpAfterMs: 3000,
+    });
+    await page.evaluate(() => window.radioHarness.play());
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(2);
+    station.offAir(60_000);
+    await waitForEvent(page, 'custom', 20_000);
+    station.backOnAir();
+    expect((await kinds(page, 'error')).map((e) => e.detail)).toEqual([
+      { title: 'Station unavailable', description: expect.stringContaining("Can't reach") },
+    ]);
+    await expect
+      .poll(async () => (await kinds(page, 'queue')).at(-1)?.detail)
+      .toEqual([station.url('/stays')]);
+  });
+
+  test('a stream paused for long lets go of its connection; play opens a new one', async ({
+    page,
+  }) => {
+    await open(page, [station.url('/paused?name=Paused')], 0, { releaseAfterPauseMs: 2000 });
+    await page.evaluate(() => window.radioHarness.play());
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(1);
+    const requests = station.requests;
+    await page.evaluate(() => window.radioHarness.pause());
+    await expect.poll(() => station.openStreams, { timeout: 10_000 }).toBe(0);
+    await page.evaluate(() => window.radioHarness.play());
+    const at = await currentTime(page);
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(at + 0.5);
+    expect(station.requests).toBe(requests + 1);
+    expect(await kinds(page, 'engineError')).toEqual([]);
+  });
+
+  test('while paused, reading stops once the paused buffer is full', async ({ page }) => {
+    await open(page, [station.url('/full?name=Full')], 0, { pausedSecondsAhead: 1 });
+    await page.evaluate(() => window.radioHarness.play());
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(1);
+    await page.evaluate(() => window.radioHarness.pause());
+    const bufferedEnd = () => page.evaluate(() => window.radioHarness.bufferedEnd());
+    await page.waitForTimeout(3000);
+    const full = await bufferedEnd();
+    expect(full - (await currentTime(page))).toBeLessThan(3);
+    await page.waitForTimeout(3000);
+    expect(await bufferedEnd()).toBe(full);
+    // the connection is kept for a short pause: playing goes on from it
+    expect(station.openStreams).toBeGreaterThan(0);
+  });
+
+  test('a connection that drops during a pause is not reopened until play', async ({ page }) => {
+    await open(page, [station.url('/drop-paused?name=Drop')]);
+    await page.evaluate(() => window.radioHarness.play());
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(1);
+    await page.evaluate(() => window.radioHarness.pause());
+    const requests = station.requests;
+    station.outage(500);
+    await page.waitForTimeout(3000);
+    expect(station.requests).toBe(requests);
+    await page.evaluate(() => window.radioHarness.play());
+    await expect.poll(() => station.requests, { timeout: 10_000 }).toBe(requests + 1);
+    const at = await currentTime(page);
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(at + 0.5);
+    expect(await kinds(page, 'engineError')).toEqual([]);
+  });
 });
 
 test.describe('in the app', () => {
@@ -250,12 +339,15 @@ test.describe('in the app', () => {
     );
     await page.goto(classicJazz);
     await expect(page.getByTestId('nowPlayingTitle')).toHaveText('Dying Stream');
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    // open, so its entries are in view of assistive technology and of this test
+    await page.getByRole('button', { name: 'Stream list' }).click();
     const list = page.getByTestId('audioPlayerPlaylist');
-    await expect(list.getByRole('button', { name: 'Dying Stream', exact: true })).toHaveCount(0, {
+    await expect(list.getByRole('option', { name: 'Dying Stream', exact: true })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(list.getByRole('option', { name: 'Dying Stream', exact: true })).toHaveCount(0, {
       timeout: 20_000,
     });
-    await expect(list.getByRole('button', { name: 'Steady Stream', exact: true })).toHaveCount(1);
+    await expect(list.getByRole('option', { name: 'Steady Stream', exact: true })).toHaveCount(1);
     await expect(page.getByTestId('nowPlayingTitle')).toHaveText('Steady Stream');
     // after the error the service pauses; play goes on with the next stream
     await page.getByRole('button', { name: 'Play', exact: true }).click();
@@ -275,6 +367,7 @@ declare global {
       stop(): Promise<void> | undefined;
       next(): Promise<void> | undefined;
       currentTime(): number;
+      bufferedEnd(): number;
       paused(): boolean;
       mediaSessionTitle(): string | undefined;
       mediaSessionArtist(): string | undefined;

@@ -2,9 +2,23 @@
  * The radio player screen in the running web app, against a local ICY station. The pages'
  * playlists are routed to playlists whose links point at that station; every other host fails.
  */
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { startRadioStation, type RadioStation } from './servers/radioStation';
+import {
+  expectAudioPaused,
+  expectAudioPlaying,
+  expectPlaying,
+  keepLocal,
+  liveLine,
+  m3u,
+  pauseButton,
+  playButton,
+  routePlaylist,
+  titleLine,
+  watchMedia,
+} from './support/radioApp';
+import { brokenLinkStation } from './support/radioPlaylists';
 
 const smoothJazz = {
   title: 'Smooth Jazz',
@@ -22,90 +36,6 @@ const remotePlaylistUrl = 'https://www.radioswissjazz.ch/live/mp3.m3u';
 
 const fourStations = ['Station A', 'Station B', 'Station C', 'Station D'];
 
-function m3u(station: RadioStation, titles: readonly string[]): string {
-  const lines = ['#EXTM3U'];
-  for (const title of titles) {
-    lines.push(`#EXTINF:-1,${title}`);
-    lines.push(station.url(`/${title.replace(/\W/g, '')}?name=${encodeURIComponent(title)}`));
-  }
-  return `${lines.join('\n')}\n`;
-}
-
-/** Nothing leaves the machine: every request to another host than 127.0.0.1 fails. */
-async function keepLocal(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('internetdisconnected'),
-  );
-}
-
-async function routePlaylist(context: BrowserContext, file: string, body: string): Promise<void> {
-  await context.route(
-    (url) => url.hostname === '127.0.0.1' && url.pathname.includes(`/${file}.`),
-    (route) => route.fulfill({ status: 200, contentType: 'audio/x-mpegurl', body }),
-  );
-}
-
-/*
- * Watches every media element the app plays and every Media Session action handler it sets, so
- * the test can read what the browser plays and press the notification's buttons.
- */
-function watchMedia() {
-  const w = window as unknown as {
-    __media: { elements: HTMLMediaElement[]; handlers: Record<string, () => void> };
-  };
-  w.__media = { elements: [], handlers: {} };
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!w.__media.elements.includes(this)) w.__media.elements.push(this);
-    return play.call(this);
-  };
-  const setActionHandler = MediaSession.prototype.setActionHandler;
-  MediaSession.prototype.setActionHandler = function (
-    this: MediaSession,
-    action: MediaSessionAction,
-    handler: MediaSessionActionHandler | null,
-  ) {
-    if (handler) w.__media.handlers[action] = () => handler({ action });
-    else delete w.__media.handlers[action];
-    return setActionHandler.call(this, action, handler);
-  };
-}
-
-interface MediaView {
-  playing: boolean;
-  time: number;
-  src: string;
-}
-
-/** The most recently played media element: whether it plays, its position and source. */
-function mediaView(page: Page): Promise<MediaView> {
-  return page.evaluate(() => {
-    const { elements } = (window as unknown as { __media: { elements: HTMLMediaElement[] } })
-      .__media;
-    const el = elements[elements.length - 1];
-    if (!el) return { playing: false, time: 0, src: '' };
-    return {
-      playing: !el.paused && el.readyState >= 3,
-      time: el.currentTime,
-      src: el.currentSrc || el.src,
-    };
-  });
-}
-
-/** Audio is coming out: the element plays and its clock moves. */
-async function expectAudioPlaying(page: Page): Promise<void> {
-  await expect.poll(async () => (await mediaView(page)).playing, { timeout: 15_000 }).toBe(true);
-  const before = (await mediaView(page)).time;
-  await expect
-    .poll(async () => (await mediaView(page)).time, { timeout: 10_000 })
-    .toBeGreaterThan(before + 0.3);
-}
-
-async function expectAudioPaused(page: Page): Promise<void> {
-  await expect.poll(async () => (await mediaView(page)).playing).toBe(false);
-}
-
 function pressMediaAction(page: Page, action: string): Promise<void> {
   return page.evaluate((name) => {
     const handlers = (window as unknown as { __media: { handlers: Record<string, () => void> } })
@@ -121,18 +51,6 @@ function mediaMetadata(page: Page) {
     const m = navigator.mediaSession.metadata;
     return m ? { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) } : null;
   });
-}
-
-const titleLine = (page: Page) => page.getByTestId('nowPlayingTitle');
-const liveLine = (page: Page) => page.getByTestId('nowPlayingSubtitle');
-const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
-const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
-
-/** Playing, with the ring at rest (full). */
-async function expectPlaying(page: Page): Promise<void> {
-  await expect(pauseButton(page)).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('playRing-full')).toBeVisible({ timeout: 15_000 });
-  await expectAudioPlaying(page);
 }
 
 async function openStreamList(page: Page): Promise<void> {
@@ -164,7 +82,7 @@ async function back(page: Page): Promise<void> {
 }
 
 const entry = (page: Page, title: string) =>
-  page.getByTestId('audioPlayerPlaylist').getByRole('button', { name: title, exact: true });
+  page.getByTestId('audioPlayerPlaylist').getByRole('option', { name: title, exact: true });
 
 let station: RadioStation;
 /** Paths of the stream requests the page made, in order. */
@@ -445,13 +363,8 @@ test('a stream link the player cannot use shows the player error in a snack bar'
   page,
   context,
 }) => {
-  const coolJazz = { route: '/radioplayer_1640174817_49176473dd', file: 'file_1722018187121' };
-  await routePlaylist(
-    context,
-    coolJazz.file,
-    '#EXTM3U\n#EXTINF:-1,Broken\nhttp://127.0.0.1:12ab/x\n',
-  );
-  await page.goto(coolJazz.route);
+  await routePlaylist(context, brokenLinkStation.file, brokenLinkStation.playlist);
+  await page.goto(brokenLinkStation.route);
   await expect(titleLine(page)).toHaveText('Broken');
   const snack = page.getByText('An error has occurred while trying to set Audios Source...');
   await expect(snack).toHaveCount(0);
@@ -472,10 +385,14 @@ for (const { locale, dir } of [
       await page.goto(smoothJazz.route);
       const button = page.getByRole('button', { name: 'Sleep timer' });
       await expect(button).toBeVisible();
+      // the drawn face inside the button's larger touch target
       const layout = await button.evaluate((el) => {
-        const [icon, text] = Array.from(el.children).map((child) => child.getBoundingClientRect());
-        const { left, right } = el.getBoundingClientRect();
-        return { dir: getComputedStyle(el).direction, left, right, icon, text };
+        const face = el.firstElementChild!;
+        const [icon, text] = Array.from(face.children).map((child) =>
+          child.getBoundingClientRect(),
+        );
+        const { left, right } = face.getBoundingClientRect();
+        return { dir: getComputedStyle(face).direction, left, right, icon, text };
       });
       expect(layout.dir).toBe(dir);
       const { icon, text } = layout;

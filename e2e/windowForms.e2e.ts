@@ -115,7 +115,7 @@ for (const form of forms) {
       await expect
         .poll(async () => (await list.boundingBox())?.height ?? 0)
         .toBeGreaterThanOrEqual(200);
-      const entries = list.getByRole('button');
+      const entries = list.getByRole('option');
       await expect(entries.nth(2)).toBeVisible();
       await entries.nth(2).scrollIntoViewIfNeeded();
       await entries.nth(2).click();

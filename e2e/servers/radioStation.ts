@@ -9,11 +9,14 @@
  *   name=<icy-name>        different names make different `icy-*` headers (a different stream)
  *   metaint=<bytes>        metadata interval (default 8000; 0 sends "icy-metaint: 0" and no blocks)
  *   cors=full|noexpose|none  Icecast's CORS headers, without Expose-Headers, or none at all
- *   fail=404|html|reset|stall|garbage|garbagemeta
+ *   fail=404|500|html|redirect|reset|stall|garbage|garbagemeta   (redirect: to itself, for ever)
  *   after=<bytes>          for reset/stall: audio bytes sent first (default 16000)
  *   burst=<bytes>          sent at once before real-time pacing (default 16000)
  *   delay=<ms>             wait before the first byte
  * `outage(ms)` cuts every open stream and refuses new ones until the time is up.
+ * `offAir(ms)` is Icecast when the source drops: open streams end, the mount answers 404 until
+ * the source is back. `restart(badGatewayMs, notFoundMs)` is a server restart behind a proxy:
+ * streams are cut, the proxy answers 502, then the fresh server 404 until its source reconnects.
  */
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -37,8 +40,18 @@ export interface RadioStation {
   setTitle(title: string): void;
   /** Cuts open streams and refuses new ones for `ms`. */
   outage(ms: number): void;
+  /** Ends open streams; every mount answers 404 for `ms`. */
+  offAir(ms: number): void;
+  /** Cuts open streams; 502 for `badGatewayMs`, then 404 for `notFoundMs`. */
+  restart(badGatewayMs: number, notFoundMs: number): void;
+  /** Ends an off-air time, restart or outage now. */
+  backOnAir(): void;
   /** Number of stream requests answered so far (GET, any path). */
   readonly requests: number;
+  /** Streams being sent right now. */
+  readonly openStreams: number;
+  /** Stream bytes written so far, audio and metadata. */
+  readonly bytesSent: number;
   close(): Promise<void>;
 }
 
@@ -82,7 +95,10 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
     title = titles[titleIndex];
   }, options.titleEveryMs ?? 3000);
   let outageUntil = 0;
+  let badGatewayUntil = 0;
+  let notFoundUntil = 0;
   let requests = 0;
+  let bytesSent = 0;
   const sockets = new Set<Socket>();
   const streams = new Set<ServerResponse>();
 
@@ -101,9 +117,22 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
       req.socket.destroy();
       return;
     }
+    const now = Date.now();
+    if (now < badGatewayUntil) {
+      res.writeHead(502, { 'Content-Type': 'text/html' }).end('<h1>502 Bad Gateway</h1>');
+      return;
+    }
     const fail = q('fail');
-    if (fail === '404') {
+    if (fail === '404' || now < notFoundUntil) {
       res.writeHead(404, { ...base, 'Content-Type': 'text/html' }).end('<h1>Not Found</h1>');
+      return;
+    }
+    if (fail === '500') {
+      res.writeHead(500, { ...base, 'Content-Type': 'text/html' }).end('<h1>Internal Error</h1>');
+      return;
+    }
+    if (fail === 'redirect') {
+      res.writeHead(302, { ...base, Location: req.url ?? '/' }).end();
       return;
     }
     if (fail === 'html') {
@@ -173,7 +202,11 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
           chunks.push(metadataBlock(changed ? title : undefined, fail === 'garbagemeta'));
         }
       }
-      if (chunks.length > 0) res.write(Buffer.concat(chunks));
+      if (chunks.length > 0) {
+        const bytes = Buffer.concat(chunks);
+        bytesSent += bytes.length;
+        res.write(bytes);
+      }
       if ((fail === 'reset' || fail === 'stall') && sent >= after) {
         if (fail === 'reset') setTimeout(() => req.socket.resetAndDestroy(), 50);
         return false;
@@ -182,12 +215,12 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
     };
 
     const begin = () => {
-      if (res.destroyed) return;
+      if (res.destroyed || res.writableEnded) return;
       if (!write(burst)) return;
       const started = Date.now();
       let paced = 0;
       const tick = setInterval(() => {
-        if (res.destroyed) {
+        if (res.destroyed || res.writableEnded) {
           clearInterval(tick);
           return;
         }
@@ -224,8 +257,26 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
           outageUntil = Date.now() + ms;
           for (const res of streams) res.socket?.resetAndDestroy();
         },
+        offAir(ms) {
+          notFoundUntil = Date.now() + ms;
+          for (const res of streams) res.end();
+        },
+        restart(badGatewayMs, notFoundMs) {
+          badGatewayUntil = Date.now() + badGatewayMs;
+          notFoundUntil = badGatewayUntil + notFoundMs;
+          for (const res of streams) res.socket?.resetAndDestroy();
+        },
+        backOnAir() {
+          outageUntil = badGatewayUntil = notFoundUntil = 0;
+        },
         get requests() {
           return requests;
+        },
+        get openStreams() {
+          return streams.size;
+        },
+        get bytesSent() {
+          return bytesSent;
         },
         close: () =>
           new Promise<void>((done) => {

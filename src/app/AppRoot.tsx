@@ -17,6 +17,7 @@ import { SystemBars } from '../ui/systemBars/SystemBars';
 import { UiProviders } from '../ui/UiProviders';
 import { AppServicesContext } from './AppServicesContext';
 import type { AppServices } from './compositionRoot';
+import { documentTitle } from './documentTitle';
 import { isRightToLeft, supportedLocales } from './locales';
 import {
   NavigationEventObserver,
@@ -98,7 +99,7 @@ export function AppRoot({ services }: { services: AppServices }) {
             theme={navigatorTheme(config.theme.scaffoldBackgroundColor)}
             ref={navigatorKey}
             linking={linking}
-            documentTitle={{ formatter: () => config.appName }}
+            documentTitle={{ formatter: (_options, route) => documentTitle(config, route?.name) }}
             onReady={() => onStateChange(navigatorKey.getRootState())}
             onStateChange={onStateChange}
           >

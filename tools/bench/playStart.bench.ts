@@ -6,19 +6,15 @@
  *
  * Uses the web export in DIST_DIR, or builds one into a temporary folder.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { startRadioStation, type RadioStation } from '../../e2e/servers/radioStation';
 import { serveStatic } from '../serveWeb';
-import { webExportEnv } from '../webExportEnv';
+import { distFolder, median } from './webExport';
 
 const samples = 9;
 const radioRoute = '/radioplayer_1640166900_805424447d';
@@ -133,25 +129,8 @@ async function bareSample(browser: Browser, barePage: string, streamUrl: string)
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-function distFolder(): { dir: string; cleanup: () => void } {
-  const given = process.env.DIST_DIR;
-  if (given && existsSync(join(given, 'index.html'))) return { dir: given, cleanup: () => {} };
-  const dir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
-    env: { ...process.env, ...webExportEnv },
-    stdio: 'ignore',
-  });
-  return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
-}
-
 export default async function playStartBench(): Promise<void> {
-  const dist = distFolder();
+  const dist = await distFolder();
   const server = await serveStatic(dist.dir, 0);
   const bareServer = await serveBarePage();
   const base = urlOf(server);

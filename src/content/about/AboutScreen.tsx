@@ -67,6 +67,7 @@ function AboutColumn({ page }: { page: AboutPageConfig }) {
       <Gap size={24} />
       <Text
         role="heading"
+        aria-level={2}
         style={[
           themeTextStyle(theme, 'headlineMedium'),
           styles.centred,

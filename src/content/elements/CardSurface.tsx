@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CardFields } from '../../app/config/types';
@@ -12,13 +12,15 @@ export interface CardSurfaceProps {
   onPress?: () => void;
   /** The accessible name of a tappable card. */
   label?: string;
+  /** Read after the name: where the tap leads. */
+  description?: string;
 }
 
 /**
  * A card in its margin, colour and shape, clipped to the shape; its picture covers it and the
  * caption box (at least 67 high) sits at its bottom edge.
  */
-export function CardSurface({ card, onPress, label }: CardSurfaceProps) {
+export function CardSurface({ card, onPress, label, description }: CardSurfaceProps) {
   const { left, top, right, bottom } = card.margin;
   const source = assetImage(card.image.path);
   const content = (
@@ -54,7 +56,12 @@ export function CardSurface({ card, onPress, label }: CardSurfaceProps) {
         ]}
       >
         {onPress ? (
-          <TapSurface label={label ?? card.title} radius={card.shape.radius} onPress={onPress}>
+          <TapSurface
+            label={label ?? card.title}
+            description={description}
+            radius={card.shape.radius}
+            onPress={onPress}
+          >
             {content}
           </TapSurface>
         ) : (
@@ -71,20 +78,26 @@ export function CardSurface({ card, onPress, label }: CardSurfaceProps) {
  */
 function TapSurface({
   label,
+  description,
   radius,
   onPress,
   children,
 }: {
   label: string;
+  description?: string;
   radius: number;
   onPress: () => void;
   children: ReactNode;
 }) {
   const [focused, setFocused] = useState(false);
+  const descriptionId = useId();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Android reads the hint; the web reads the described-by text
+      accessibilityHint={description}
+      aria-describedby={description === undefined ? undefined : descriptionId}
       onPress={onPress}
       onFocus={(e) => setFocused(isKeyboardFocus(e.nativeEvent))}
       onBlur={() => setFocused(false)}
@@ -92,6 +105,11 @@ function TapSurface({
       style={styles.fill}
     >
       {children}
+      {description !== undefined && (
+        <Text nativeID={descriptionId} style={styles.unseen}>
+          {description}
+        </Text>
+      )}
       {focused && (
         <View
           testID="card-focus-ring"
@@ -125,6 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   gap: { height: 2.5 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   focusRing: {
     position: 'absolute',
     top: 0,

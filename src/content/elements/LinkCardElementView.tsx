@@ -3,7 +3,10 @@ import type { LinkCardElement } from '../../app/config/types';
 import { useRouteNavigator } from '../../app/navigation/useRouteNavigator';
 import { CardSurface } from './CardSurface';
 
-/** A card that opens its target page through the navigation service; every tap navigates. */
+/**
+ * A card that opens its target page through the navigation service; every tap navigates. A card
+ * named otherwise than its page (the Start Page's "Dashboard button") says where it leads.
+ */
 export function LinkCardElementView({ element }: { element: LinkCardElement }) {
   const { navigation } = useAppServices();
   const navigator = useRouteNavigator();
@@ -11,6 +14,9 @@ export function LinkCardElementView({ element }: { element: LinkCardElement }) {
     <CardSurface
       card={element}
       label={element.title}
+      description={
+        element.title === element.target.title ? undefined : `Opens ${element.target.title}`
+      }
       onPress={() => void navigation.openPage(navigator, element.target)}
     />
   );

@@ -45,13 +45,33 @@ describe('HeaderElementView', () => {
   ])('keeps its top padding with a zero-size transparent text (%s: %i)', (key, top) => {
     const heading = placed(key) as HeaderElement;
     show(heading);
-    const text = screen.getByRole('heading', { name: heading.text });
+    const text = screen.getByText(heading.text, { includeHiddenElements: true });
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({
       fontFamily: 'Lato_700Bold',
       fontSize: 0,
       color: 'rgba(255, 0, 0, 0)',
     });
     expect(styleWith(text, 'paddingTop')).toMatchObject({ paddingTop: top, paddingBottom: 0 });
+    // a spacer: not read out, and no heading
+    expect(screen.queryByText(heading.text)).toBeNull();
+    expect(screen.queryAllByRole('heading', { includeHiddenElements: true })).toEqual([]);
+  });
+
+  it.each<[string, Partial<HeaderElement['style']>, string, boolean]>([
+    ['a seen heading', { fontSize: 20, color: 0xff000000 }, 'Popular', true],
+    ['size 0', { fontSize: 0, color: 0xff000000 }, 'Popular', false],
+    ['transparent', { fontSize: 20, color: 0x00ff0000 }, 'Popular', false],
+    ['blank text', { fontSize: 20, color: 0xff000000 }, '  ', false],
+  ])('%s is a level-2 heading only when it can be seen', (_name, style, text, heading) => {
+    const base = placed('titlelistgroup_1640101337_525117e959') as HeaderElement;
+    show({ ...base, text, style: { ...base.style, ...style } });
+    const headings = screen.queryAllByRole('heading');
+    if (heading) {
+      expect(headings).toHaveLength(1);
+      expect(headings[0].props['aria-level']).toBe(2);
+    } else {
+      expect(headings).toEqual([]);
+    }
   });
 });
 
@@ -131,6 +151,30 @@ describe('LinkCardElementView', () => {
       '/radioplayer_1640166900_805424447d',
     ]);
   });
+
+  it.each([
+    [
+      'the Start Page card',
+      loungeDashboardRoute,
+      'dashboardbutton_1640100924_b995bf2c0e',
+      'Dashboard button',
+      'Opens Lounge Radio',
+    ],
+    [
+      'a station card',
+      '/radioplayer_1640166900_805424447d',
+      loungeDashboardRoute,
+      'Smooth Jazz',
+      undefined,
+    ],
+  ])(
+    '%s keeps its name and says where it leads only when the name does not',
+    (_n, route, key, name, hint) => {
+      const card = lookup.resolveElement(config, { route, key }) as LinkCardElement;
+      show(card);
+      expect(screen.getByRole('button', { name }).props.accessibilityHint).toBe(hint);
+    },
+  );
 });
 
 describe('CarouselElementView', () => {

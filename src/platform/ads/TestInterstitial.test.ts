@@ -52,6 +52,26 @@ describe('TestInterstitial as a modal dialog', () => {
   });
 
   it.each([
+    ['the "Close ad" button', () => closeButton()?.click()],
+    ['Escape', () => press('Escape')],
+    ['disposal', (ad: TestInterstitial) => ad.dispose()],
+  ])('the page beneath is inert while it shows; after %s it is back as it was', (_way, close) => {
+    const alreadyInert = document.createElement('div');
+    alreadyInert.setAttribute('inert', '');
+    document.body.append(alreadyInert);
+    const { ad } = showAd();
+    for (const element of [opener, pageLink, alreadyInert])
+      expect(element.hasAttribute('inert')).toBe(true);
+    expect(dialog()?.hasAttribute('inert')).toBe(false);
+
+    close(ad);
+    expect(opener.hasAttribute('inert')).toBe(false);
+    expect(pageLink.hasAttribute('inert')).toBe(false);
+    // someone else's inert is theirs to lift
+    expect(alreadyInert.hasAttribute('inert')).toBe(true);
+  });
+
+  it.each([
     ['Tab', false],
     ['Tab', true],
   ])('%s (shift %s) keeps focus on the dialog', (key, shift) => {

@@ -14,24 +14,38 @@ const overlayStyle = [
   'font-family:sans-serif',
 ].join(';');
 
+// a 48 target around the drawn 44 circle, which stays where it was
 const closeStyle = [
   'position:absolute',
-  'top:12px',
-  'right:12px',
+  'top:10px',
+  'right:10px',
+  'width:48px',
+  'height:48px',
+  'padding:0',
+  'border:none',
+  'background:transparent',
+  'display:flex',
+  'align-items:center',
+  'justify-content:center',
+  'cursor:pointer',
+].join(';');
+
+const closeFaceStyle = [
+  'box-sizing:border-box',
   'width:44px',
   'height:44px',
   'border-radius:22px',
   'border:2px solid #ffffff',
-  'background:transparent',
   'color:#ffffff',
   'font-size:22px',
-  'cursor:pointer',
+  'line-height:40px',
+  'text-align:center',
 ].join(';');
 
 /**
  * A full-screen test creative drawn over the page as a modal dialog: focus moves to its
- * "Close ad" button and stays inside, Escape closes it like the button, and focus goes back to
- * where it was.
+ * "Close ad" button and stays inside, the page beneath is inert, Escape closes it like the button,
+ * and focus goes back to where it was.
  */
 export class TestInterstitial implements LoadedInterstitial {
   readonly adapterClassName = 'TestAdEmulator';
@@ -39,6 +53,8 @@ export class TestInterstitial implements LoadedInterstitial {
   private overlay: HTMLElement | undefined;
   private closeButton: HTMLElement | undefined;
   private focusBefore: Element | null = null;
+  /** What this dialog made inert, to hand back exactly that. */
+  private madeInert: Element[] = [];
   private disposed = false;
   private dismissed = false;
 
@@ -65,6 +81,7 @@ export class TestInterstitial implements LoadedInterstitial {
       this.focusBefore = document.activeElement;
       this.overlay = this.draw();
       document.body.appendChild(this.overlay);
+      this.makePageInert();
       document.addEventListener('keydown', this.onKeyDown, true);
       document.addEventListener('focusin', this.onFocusIn, true);
       this.closeButton?.focus();
@@ -99,6 +116,17 @@ export class TestInterstitial implements LoadedInterstitial {
       document.removeEventListener('focusin', this.onFocusIn, true);
     }
     this.overlay?.remove();
+    for (const element of this.madeInert) element.removeAttribute('inert');
+    this.madeInert = [];
+  }
+
+  private makePageInert(): void {
+    for (const element of Array.from(document.body.children)) {
+      if (element === this.overlay || element.hasAttribute('inert')) continue;
+      if (element.tagName === 'SCRIPT' || element.tagName === 'NOSCRIPT') continue;
+      element.setAttribute('inert', '');
+      this.madeInert.push(element);
+    }
   }
 
   private restoreFocus(): void {
@@ -151,9 +179,12 @@ export class TestInterstitial implements LoadedInterstitial {
 
     const close = document.createElement('button');
     close.type = 'button';
-    close.textContent = '×';
     close.setAttribute('aria-label', 'Close ad');
     close.style.cssText = closeStyle;
+    const face = document.createElement('span');
+    face.textContent = '×';
+    face.style.cssText = closeFaceStyle;
+    close.append(face);
     close.addEventListener('click', () => this.dismiss());
     this.closeButton = close;
 

@@ -10,7 +10,11 @@ import type { PlaylistOutcome } from '../playlist/PlaylistOutcome';
 import { AudioServiceHolder } from '../service/AudioServiceHolder';
 import { MediaService } from '../service/MediaService';
 import { mediaServiceConfig } from '../service/mediaServiceConfig';
-import { playerErrorMessage, RadioAudioService } from '../service/RadioAudioService';
+import {
+  playerErrorMessage,
+  RadioAudioService,
+  stationUnavailableMessage,
+} from '../service/RadioAudioService';
 import { fakeEngine, type FakeAudioPlayer } from '../testing/FakeAudioPlayer';
 import type { TrackItem } from '../TrackItem';
 import { initialisationErrorMessage, RadioPlayerController } from './RadioPlayerController';
@@ -30,7 +34,7 @@ const tracks = (prefix: string, n: number): TrackItem[] =>
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function world() {
+function world(setUp?: (player: FakeAudioPlayer<unknown>) => void) {
   const nowPlaying = new NowPlayingStation();
   const holder = new AudioServiceHolder();
   let press: (event: MediaButtonEvent) => void = () => {};
@@ -42,7 +46,7 @@ function world() {
     setButtonListener: (listener) => (press = listener),
   };
   const media = new MediaService(host, () => {});
-  const { engine, players } = fakeEngine();
+  const { engine, players } = fakeEngine(setUp);
   const log = jest.fn();
   const artwork = jest.fn(async () => 'file:////cache/music.png');
 
@@ -209,6 +213,128 @@ describe('startStation', () => {
     await a.controller.startStation(routeA, 5, a.state().tracks);
     expect(w.nowPlaying.value).toBeUndefined();
     expect(w.players).toHaveLength(0);
+  });
+});
+
+describe('a start under way', () => {
+  /** A world whose first load waits until `open` is called. */
+  function slowWorld() {
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const w = world((p) => {
+      p.loadGate = gate;
+    });
+    return { w, openGate: () => open() };
+  }
+
+  it('shows the press at once and plays when the load is done', async () => {
+    const { w, openGate } = slowWorld();
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await settle();
+    const started = a.controller.startStation(routeA, 0, a.state().tracks);
+    await settle();
+    expect(a.state()).toMatchObject({ playing: true, ownsPlayback: true });
+    expect(w.player(0).calls).not.toContain('play');
+    openGate();
+    await started;
+    expect(w.player(0).calls).toContain('play');
+    expect(a.state()).toMatchObject({ playing: true, processingStatus: 'ready' });
+  });
+
+  type Press = 'pause' | 'play' | 'startStation';
+  it.each<[Press[], boolean]>([
+    [['pause'], false],
+    [['pause', 'play'], true],
+    [['pause', 'play', 'pause'], false],
+    [['startStation', 'startStation'], true],
+  ])(
+    'presses while it loads %j: one player, one load, the last press wins',
+    async (presses, plays) => {
+      const { w, openGate } = slowWorld();
+      const a = w.open(routeA, loaded(tracks('a', 2)));
+      await settle();
+      const started = a.controller.startStation(routeA, 0, a.state().tracks);
+      await settle();
+      for (const press of presses) {
+        if (press === 'pause') a.controller.pause();
+        else if (press === 'play') a.controller.play();
+        else void a.controller.startStation(routeA, 0, a.state().tracks);
+        // the button follows each press at once
+        expect(a.state().playing).toBe(press !== 'pause');
+      }
+      openGate();
+      await started;
+      await settle();
+      expect(w.players).toHaveLength(1);
+      expect(w.player(0).loads).toEqual([0]);
+      expect(w.player(0).calls.includes('play')).toBe(plays);
+      expect(a.state().playing).toBe(plays);
+    },
+  );
+
+  it('after a cancelled start, play resumes the loaded stream without a new start', async () => {
+    const { w, openGate } = slowWorld();
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await settle();
+    const started = a.controller.startStation(routeA, 0, a.state().tracks);
+    await settle();
+    a.controller.pause();
+    openGate();
+    await started;
+    expect(a.state()).toMatchObject({ playing: false, processingStatus: 'ready' });
+    a.controller.play();
+    await settle();
+    expect(w.players).toHaveLength(1);
+    expect(w.player(0).calls).toContain('play');
+    expect(a.state().playing).toBe(true);
+  });
+});
+
+describe('when no entry can be loaded', () => {
+  it('ends paused with "Station unavailable"; a new start clears it and tries again', async () => {
+    let failing = true;
+    const w = world((p) => {
+      if (failing) [0, 1].forEach((i) => p.failingEntries.add(i));
+    });
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await settle();
+    await a.controller.startStation(routeA, 1, a.state().tracks);
+    await settle();
+    expect(a.state()).toMatchObject({
+      ownsPlayback: true,
+      playing: false,
+      processingStatus: 'idle',
+      playerStatus: 'error',
+      message: stationUnavailableMessage,
+    });
+    expect(w.player(0).calls).not.toContain('play');
+
+    failing = false;
+    const retry = a.controller.startStation(routeA, a.state().currentIndex, a.state().tracks);
+    // the old failure is not shown again while the new attempt runs
+    expect(a.state()).toMatchObject({ playing: true, playerStatus: 'initial' });
+    await retry;
+    await settle();
+    expect(w.player(1).calls).toContain('play');
+    expect(a.state()).toMatchObject({ playing: true, playerStatus: 'initial' });
+  });
+});
+
+describe('reconnecting', () => {
+  it('follows the service while owning, also after reopening the page', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 1)));
+    await settle();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    const service = w.holder.service as RadioAudioService;
+    service.reconnecting.next(true);
+    expect(a.state().reconnecting).toBe(true);
+    a.controller.close();
+    const again = w.open(routeA, loaded(tracks('a', 1)));
+    await settle();
+    expect(again.state().reconnecting).toBe(true);
+    service.reconnecting.next(false);
+    expect(again.state().reconnecting).toBe(false);
   });
 });
 

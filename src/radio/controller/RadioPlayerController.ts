@@ -9,6 +9,7 @@ import type { RadioAudioService } from '../service/RadioAudioService';
 import type { TrackItem } from '../TrackItem';
 import {
   initialRadioPlayerState,
+  noMessage,
   sameRadioPlayerState,
   type PlayerMessage,
   type RadioPlayerState,
@@ -42,6 +43,9 @@ export class RadioPlayerController {
   private combinedSubscription: Subscription | undefined;
   private playingSubscription: Subscription | undefined;
   private errorSubscription: Subscription | undefined;
+  private reconnectingSubscription: Subscription | undefined;
+  /** The start under way, and whether the listener still wants it to play. */
+  private starting: { wanted: boolean } | undefined;
   private closed = false;
 
   constructor(
@@ -96,20 +100,42 @@ export class RadioPlayerController {
     if (service !== undefined) {
       this.followService(service);
       this.followPlaying(service);
+      this.followReconnecting(service);
       await this.installDefaultArtwork();
     }
     this.update({ ownsPlayback: true });
   }
 
-  /** Makes this page own playback and plays `items` from entry `index`; never rejects. */
-  startStation(route: string, index: number, items: readonly TrackItem[]): Promise<void> {
-    return this.guard('startStation', () => this.runStartStation(route, index, items));
+  /**
+   * Makes this page own playback and plays `items` from entry `index`; never rejects. While a
+   * start is under way another one only asks it to play again: quick taps never start twice.
+   */
+  async startStation(route: string, index: number, items: readonly TrackItem[]): Promise<void> {
+    if (this.starting !== undefined) {
+      this.want(true);
+      return;
+    }
+    const start = { wanted: true };
+    this.starting = start;
+    try {
+      await this.guard('startStation', () => this.runStartStation(route, index, items, start));
+    } finally {
+      if (this.starting === start) this.starting = undefined;
+    }
+  }
+
+  /** A press while a start is under way: play when it is ready, or cancel it. */
+  private want(wanted: boolean): void {
+    if (this.starting === undefined) return;
+    this.starting.wanted = wanted;
+    this.update({ playing: wanted });
   }
 
   private async runStartStation(
     route: string,
     index: number,
     items: readonly TrackItem[],
+    start: { wanted: boolean },
   ): Promise<void> {
     const { nowPlaying, holder, log } = this.deps;
     const entry = items[index];
@@ -119,7 +145,13 @@ export class RadioPlayerController {
     }
     nowPlaying.select(this.route);
     this.combinedSubscription?.unsubscribe();
+    this.reconnectingSubscription?.unsubscribe();
+    // the press is taken at once; an earlier failure is not this attempt's
     this.update({
+      playing: true,
+      reconnecting: false,
+      playerStatus: 'initial',
+      message: noMessage,
       currentIndex: index,
       queue: items,
       currentItem: {
@@ -141,7 +173,7 @@ export class RadioPlayerController {
       service = await this.deps.startService(index, items);
     } catch (error) {
       log(`Audio handler initialisation failed: ${String(error)}`);
-      this.update({ playerStatus: 'error', message: initialisationErrorMessage });
+      this.update({ playing: false, playerStatus: 'error', message: initialisationErrorMessage });
       return;
     }
     this.keptHolder = holder;
@@ -150,10 +182,14 @@ export class RadioPlayerController {
     if (holder.service === undefined) log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     this.followService(service);
     this.followErrors(service);
-    this.play();
-    this.followPlaying(service);
-    // the start-up replays the source's items as the queue; artwork set before that is lost
+    // playing is asked for once the start-up has loaded an entry: a play asked for earlier would
+    // stay pending after every load failed, and a cancelled start must not play at all
     await service.started;
+    this.starting = undefined;
+    if (start.wanted && service.sourceLoaded && holder.service === service) this.play();
+    this.followPlaying(service);
+    this.followReconnecting(service);
+    // the start-up replays the source's items as the queue; artwork set before that is lost
     await this.installDefaultArtwork();
   }
 
@@ -188,6 +224,13 @@ export class RadioPlayerController {
       .subscribe((playing) => this.update({ playing }));
   }
 
+  private followReconnecting(service: RadioAudioService): void {
+    this.reconnectingSubscription?.unsubscribe();
+    this.reconnectingSubscription = service.reconnecting.subscribe((reconnecting) =>
+      this.update({ reconnecting }),
+    );
+  }
+
   private followErrors(service: RadioAudioService): void {
     this.errorSubscription?.unsubscribe();
     this.errorSubscription = service.errors.subscribe((message) => {
@@ -212,6 +255,7 @@ export class RadioPlayerController {
   }
 
   play(): void {
+    if (this.starting !== undefined) return this.want(true);
     const service = this.keptHolder?.service;
     if (service === undefined) return;
     void this.guard('play', () => service.play());
@@ -219,6 +263,7 @@ export class RadioPlayerController {
   }
 
   pause(): void {
+    if (this.starting !== undefined) return this.want(false);
     const service = this.keptHolder?.service;
     if (service === undefined) return;
     void this.guard('pause', () => service.pause());
@@ -245,6 +290,7 @@ export class RadioPlayerController {
       this.combinedSubscription,
       this.playingSubscription,
       this.errorSubscription,
+      this.reconnectingSubscription,
     ]) {
       subscription?.unsubscribe();
     }

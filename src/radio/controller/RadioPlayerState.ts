@@ -25,6 +25,8 @@ export interface RadioPlayerState {
   readonly currentIndex: number;
   readonly processingStatus: ProcessingStatus;
   readonly playing: boolean;
+  /** Audio that should play has stalled and the stream is being got back. */
+  readonly reconnecting: boolean;
   /** Whether this page's route owns playback. */
   readonly ownsPlayback: boolean;
   readonly playerStatus: PlayerStatus;
@@ -41,6 +43,7 @@ export const initialRadioPlayerState: RadioPlayerState = {
   currentIndex: 0,
   processingStatus: 'idle',
   playing: false,
+  reconnecting: false,
   ownsPlayback: false,
   playerStatus: 'initial',
   message: noMessage,
@@ -59,6 +62,7 @@ export function sameRadioPlayerState(a: RadioPlayerState, b: RadioPlayerState): 
     a.currentIndex === b.currentIndex &&
     a.processingStatus === b.processingStatus &&
     a.playing === b.playing &&
+    a.reconnecting === b.reconnecting &&
     a.ownsPlayback === b.ownsPlayback &&
     a.playerStatus === b.playerStatus &&
     a.message.title === b.message.title &&

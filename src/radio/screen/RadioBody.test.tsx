@@ -63,6 +63,12 @@ function expectEnabled(element: ReturnType<typeof screen.getByRole>, enabled: bo
   else expect(element).toBeDisabled();
 }
 
+/** Opens the stream list: a collapsed one hides its entries from assistive technology. */
+async function openList() {
+  fireEvent.press(screen.getByRole('button', { name: 'Stream list' }));
+  await waitFor(() => expect(screen.getAllByRole('option').length).toBeGreaterThan(0));
+}
+
 /** Puts the controller in a given state, as its subscriptions would. */
 function publish(controller: RadioPlayerController, change: Partial<RadioPlayerState>) {
   act(() => controller.state.update((s) => ({ ...s, ...change })));
@@ -92,8 +98,9 @@ describe('RadioBody by playlist state', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(() => controller.loadTracks(page.playlist));
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Station 2 - Ann Artist' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Station 1' })).toBeSelected();
+    await openList();
+    expect(screen.getByRole('option', { name: 'Station 2 - Ann Artist' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Station 1' })).toBeSelected();
     expect(screen.getByTestId('nowPlayingTitle')).toHaveTextContent('Station 1');
     expect(screen.getByTestId('audioPlayerPlaylist')).toBeTruthy();
   });
@@ -127,7 +134,11 @@ describe('RadioBody by playlist state', () => {
     expect(loadPlaylist).toHaveBeenLastCalledWith(page.playlist);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Station 1' })).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('nowPlayingTitle')).toHaveTextContent('Station 1'),
+    );
+    await openList();
+    expect(screen.getByRole('option', { name: 'Station 1' })).toBeTruthy();
     expect(loadPlaylist).toHaveBeenCalledTimes(3);
   });
 });
@@ -186,16 +197,48 @@ describe('controls', () => {
     expectEnabled(screen.getByRole('button', { name: 'Next' }), next);
   });
 
-  it('the ring spins only while the owning page waits for its stream', () => {
+  it.each<[string, Partial<RadioPlayerState>, 'Play' | 'Pause', boolean]>([
+    [
+      'not owning, loading',
+      { tracksStatus: 'tracksLoaded', tracks, processingStatus: 'loading' },
+      'Play',
+      false,
+    ],
+    [
+      'pressed, the service not started yet',
+      owning(0, { processingStatus: 'idle' }),
+      'Pause',
+      true,
+    ],
+    ['loading', owning(0, { processingStatus: 'loading' }), 'Pause', true],
+    ['buffering', owning(0, { processingStatus: 'buffering' }), 'Pause', true],
+    ['playing', owning(0), 'Pause', false],
+    [
+      'every entry failed',
+      owning(0, { processingStatus: 'idle', playing: false, playerStatus: 'error' }),
+      'Play',
+      false,
+    ],
+    [
+      'a cancelled start',
+      owning(0, { processingStatus: 'loading', playing: false }),
+      'Play',
+      false,
+    ],
+    [
+      'reconnecting',
+      owning(0, { processingStatus: 'buffering', reconnecting: true }),
+      'Pause',
+      true,
+    ],
+  ])('the play button, %s', (_, state, shape, spinning) => {
     const { controller } = makeController();
     render(wrap(<RadioBody page={page} controller={controller} />));
-    const busy = () => screen.queryByTestId('playRing-spinning') !== null;
-    publish(controller, { tracksStatus: 'tracksLoaded', tracks, processingStatus: 'loading' });
-    expect(busy()).toBe(false);
-    publish(controller, owning(0, { processingStatus: 'buffering' }));
-    expect(busy()).toBe(true);
-    publish(controller, { processingStatus: 'ready' });
-    expect(busy()).toBe(false);
+    publish(controller, state);
+    const button = screen.getByRole('button', { name: shape });
+    if (spinning) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
+    expect(screen.queryByTestId(spinning ? 'playRing-spinning' : 'playRing-full')).not.toBeNull();
   });
 });
 
@@ -206,14 +249,15 @@ describe('stream list', () => {
     const play = jest.spyOn(controller, 'play').mockImplementation(() => {});
     render(wrap(<RadioBody page={page} controller={controller} />));
     publish(controller, { tracksStatus: 'tracksLoaded', tracks, selectedTrack: tracks[0] });
+    await openList();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Station 3' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Station 3' }));
     expect(screen.getByTestId('nowPlayingTitle')).toHaveTextContent('Station 3');
-    expect(screen.getByRole('button', { name: 'Station 3' })).toBeSelected();
+    expect(screen.getByRole('option', { name: 'Station 3' })).toBeSelected();
     expect(skip).not.toHaveBeenCalled();
 
     publish(controller, owning(0));
-    fireEvent.press(screen.getByRole('button', { name: 'Station 4' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Station 4' }));
     expect(skip).toHaveBeenCalledWith(3);
     await waitFor(() => expect(play).toHaveBeenCalledTimes(1));
   });
@@ -227,8 +271,9 @@ describe('stream list', () => {
     const play = jest.spyOn(controller, 'play').mockImplementation(() => {});
     render(wrap(<RadioBody page={page} controller={controller} />));
     publish(controller, owning(0));
+    await openList();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Station 3' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Station 3' }));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(logged).toHaveLength(2));
     expect(logged).toEqual(['jump to entry failed: Error: no service', 'next failed: Error: gone']);
@@ -236,7 +281,7 @@ describe('stream list', () => {
     setDevLogSink((line) => console.debug(line));
   });
 
-  it('lists the queue and highlights the current entry while owning, its own tracks otherwise', () => {
+  it('lists the queue and highlights the current entry while owning, its own tracks otherwise', async () => {
     const { controller } = makeController();
     render(wrap(<RadioBody page={page} controller={controller} />));
     const queue = [track(7), track(8)];
@@ -245,11 +290,29 @@ describe('stream list', () => {
       ownsPlayback: false,
       selectedIndex: 0,
     });
-    expect(screen.queryByRole('button', { name: 'Station 7' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Station 1' })).toBeSelected();
+    await openList();
+    expect(screen.queryByRole('option', { name: 'Station 7' })).toBeNull();
+    expect(screen.getByRole('option', { name: 'Station 1' })).toBeSelected();
+    // chosen but not playing here: selected, not current
+    expect(screen.getByRole('option', { name: 'Station 1' }).props['aria-current']).toBe(false);
     publish(controller, { ownsPlayback: true });
-    expect(screen.queryByRole('button', { name: 'Station 1' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Station 8' })).toBeSelected();
+    expect(screen.queryByRole('option', { name: 'Station 1' })).toBeNull();
+    expect(screen.getByRole('option', { name: 'Station 8' })).toBeSelected();
+    expect(screen.getByRole('option', { name: 'Station 8' }).props['aria-current']).toBe(true);
+    expect(screen.getByRole('option', { name: 'Station 7' }).props['aria-current']).toBe(false);
+  });
+
+  it('collapsed, its entries are hidden from assistive technology and out of the Tab order', async () => {
+    const { controller } = makeController();
+    render(wrap(<RadioBody page={page} controller={controller} />));
+    publish(controller, owning(1));
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    const hidden = screen.getAllByRole('option', { includeHiddenElements: true });
+    expect(hidden.map((o) => o.props.tabIndex)).toEqual([-1, -1, -1, -1]);
+
+    await openList();
+    // one Tab stop, on the highlighted entry
+    expect(screen.getAllByRole('option').map((o) => o.props.tabIndex)).toEqual([-1, 0, -1, -1]);
   });
 });
 
@@ -282,6 +345,33 @@ describe('now-playing lines', () => {
       { tracksStatus: 'tracksLoaded', tracks, selectedTrack: undefined },
       '',
       '',
+    ],
+    [
+      "reconnecting: the stopped stream's title is not shown",
+      owning(0, {
+        reconnecting: true,
+        currentItem: { ...tracks[0], displaySubtitle: 'Miles - So What' },
+      }),
+      'Station 1',
+      'Reconnecting…',
+    ],
+    [
+      'reconnecting, an entry with an artist',
+      owning(1, { reconnecting: true }),
+      'Station 2',
+      'Reconnecting…',
+    ],
+    [
+      "reconnecting is the owning page's notice only",
+      {
+        ...owning(0, {
+          reconnecting: true,
+          currentItem: { ...tracks[0], displaySubtitle: 'Live' },
+        }),
+        ownsPlayback: false,
+      },
+      'Station 1',
+      'Live',
     ],
   ])('%s', (_, state, title, subtitle) => {
     const { controller } = makeController();

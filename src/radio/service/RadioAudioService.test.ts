@@ -1,8 +1,14 @@
+import { FakeClock } from '../../lib/testing/FakeClock';
 import { PlatformAudioError, type IcyHeaders } from '../../platform/audio/types';
 import { NowPlayingStation } from '../NowPlayingStation';
 import { fakeEngine, type FakeAudioPlayer } from '../testing/FakeAudioPlayer';
 import type { TrackItem } from '../TrackItem';
-import { playerErrorMessage, RadioAudioService } from './RadioAudioService';
+import {
+  playerErrorMessage,
+  RadioAudioService,
+  reconnectingAfterMs,
+  stationUnavailableMessage,
+} from './RadioAudioService';
 
 const tracks = (n: number): TrackItem[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -12,46 +18,66 @@ const tracks = (n: number): TrackItem[] =>
     playable: true,
   }));
 
-function build(items: TrackItem[], startIndex = 0, failing: number[] = []) {
+function build(
+  items: TrackItem[],
+  startIndex = 0,
+  failing: number[] = [],
+  clock = new FakeClock(),
+) {
   const { engine, players } = fakeEngine((p) => failing.forEach((i) => p.failingEntries.add(i)));
   const lifecycle = { addObserver: jest.fn(), removeObserver: jest.fn() };
   const nowPlaying = new NowPlayingStation();
   const log = jest.fn();
-  const service = new RadioAudioService(nowPlaying, startIndex, items, { engine, lifecycle, log });
+  const service = new RadioAudioService(nowPlaying, startIndex, items, {
+    engine,
+    lifecycle,
+    log,
+    timers: clock,
+  });
   const player = players[0] as FakeAudioPlayer<TrackItem>;
   const errors: unknown[] = [];
   service.errors.subscribe((e) => errors.push(e));
   const custom: unknown[] = [];
   service.customEvent.subscribe((e) => custom.push(e));
-  return { service, player, lifecycle, nowPlaying, errors, custom };
+  return { service, player, lifecycle, nowPlaying, errors, custom, clock };
 }
 
 describe('start-up', () => {
+  const unavailable = [stationUnavailableMessage];
   it.each([
-    ['start 3 of ten, 0-3 failing', 10, 3, [0, 1, 2, 3], [3, 0, 1, 2, 3, 4]],
+    ['start 3 of ten, 0-3 failing', 10, 3, [0, 1, 2, 3], [3, 0, 1, 2, 3, 4], []],
     [
       'start 3 of ten, all failing: six fallbacks',
       10,
       3,
       [...Array(10).keys()],
       [3, 0, 1, 2, 3, 4, 5],
+      unavailable,
     ],
-    ['start 3 of two (no such entry)', 2, 3, [3, 0], [3, 0, 1]],
-    ['start 1 of two, all failing', 2, 1, [0, 1], [1, 0, 1]],
-    ['start entry loads', 10, 3, [], [3]],
-  ])('%s', async (_, count, start, failing, loads) => {
+    ['start 3 of two (no such entry)', 2, 3, [3, 0], [3, 0, 1], []],
+    ['start 1 of two, all failing', 2, 1, [0, 1], [1, 0, 1], unavailable],
+    ['start entry loads', 10, 3, [], [3], []],
+  ])('%s', async (_, count, start, failing, loads, expectedErrors) => {
     const { service, player, errors } = build(tracks(count), start, failing);
     await service.started;
     expect(player.loads).toEqual(loads);
-    expect(errors).toEqual([]);
+    expect(errors).toEqual(expectedErrors);
+    expect(service.sourceLoaded).toBe(expectedErrors.length === 0);
   });
 
-  it('stays unloaded, idle and silent when every attempt fails', async () => {
-    const { service, errors } = build(tracks(10), 3, [...Array(10).keys()]);
+  it('when every attempt fails: idle, a play asked for during the loads dropped, and one message', async () => {
+    const { service, player, errors } = build(tracks(10), 3, [...Array(10).keys()]);
+    // the controller of an older build asked to play before the loads were done
+    await service.play();
     await service.started;
     expect(service.playbackState.value.processingState).toBe('idle');
     expect(service.playbackState.value.playing).toBe(false);
-    expect(errors).toEqual([]);
+    expect(player.calls.at(-1)).toBe('pause');
+    expect(errors).toEqual([stationUnavailableMessage]);
+    // a listener that comes later still hears it
+    const late: unknown[] = [];
+    service.errors.subscribe((e) => late.push(e));
+    expect(late).toEqual([stationUnavailableMessage]);
   });
 
   it('reports "Player Error" for an id that is not a URI and still subscribes', async () => {
@@ -152,7 +178,7 @@ describe('now-playing line from ICY metadata', () => {
 
 describe('track errors', () => {
   it('removes the failing entry, announces it and pauses', async () => {
-    const { service, player, custom } = build(tracks(3), 1);
+    const { service, player, custom, errors } = build(tracks(3), 1);
     await service.started;
     await service.play();
     player.playbackErrors.next(new PlatformAudioError('network', 'gone'));
@@ -160,15 +186,18 @@ describe('track errors', () => {
     expect(player.calls.slice(-2)).toEqual(['remove 1', 'pause']);
     expect(service.queue.value.map((t) => t.title)).toEqual(['Station 0', 'Station 2']);
     expect(custom).toEqual(['TrackErrorEvent']);
+    // the listener is told why it stopped
+    expect(errors).toEqual([stationUnavailableMessage]);
   });
 
   it('ignores errors of other kinds', async () => {
-    const { service, player, custom } = build(tracks(3));
+    const { service, player, custom, errors } = build(tracks(3));
     await service.started;
     player.playbackErrors.next(new Error('not the engine'));
     await new Promise((r) => setTimeout(r, 0));
     expect(player.calls).not.toContain('remove 0');
     expect(custom).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('ignores an error that arrives while one is being handled', async () => {
@@ -199,6 +228,62 @@ describe('track errors', () => {
     player.playbackErrors.next(new PlatformAudioError('network', 'second'));
     await new Promise((r) => setTimeout(r, 0));
     expect(player.calls.filter((c) => c.startsWith('remove'))).toEqual(['remove 0', 'remove 0']);
+  });
+});
+
+describe('reconnecting notice', () => {
+  async function playing() {
+    const built = build(tracks(2));
+    await built.service.started;
+    await built.service.play();
+    const seen: boolean[] = [];
+    built.service.reconnecting.subscribe((r) => seen.push(r));
+    return { ...built, seen };
+  }
+
+  it('a stall of 2 s after audio moved is announced until audio moves again', async () => {
+    const { player, seen, clock } = await playing();
+    player.position = 4000;
+    player.emit('ready');
+    player.emit('buffering');
+    await clock.advance(reconnectingAfterMs - 1);
+    expect(seen).toEqual([false]);
+    await clock.advance(1);
+    expect(seen).toEqual([false, true]);
+    // a fresh connection loads, still not moving
+    player.emit('loading');
+    expect(seen).toEqual([false, true]);
+    player.emit('ready');
+    expect(seen).toEqual([false, true, false]);
+  });
+
+  it.each<[string, (p: FakeAudioPlayer<TrackItem>) => Promise<void> | void]>([
+    ['a stall shorter than 2 s', (p) => void p.emit('ready')],
+    ['a pause during the stall', (p) => p.pause()],
+  ])('%s is not announced', async (_, end) => {
+    const { player, seen, clock } = await playing();
+    player.position = 4000;
+    player.emit('buffering');
+    await clock.advance(reconnectingAfterMs - 500);
+    await end(player);
+    await clock.advance(reconnectingAfterMs);
+    expect(seen).toEqual([false]);
+  });
+
+  it('a slow first start is not a reconnection', async () => {
+    const { player, seen, clock } = await playing();
+    player.emit('loading');
+    await clock.advance(reconnectingAfterMs * 5);
+    expect(seen).toEqual([false]);
+  });
+
+  it('"dispose" during a stall leaves no timer behind', async () => {
+    const { service, player, seen, clock } = await playing();
+    player.position = 4000;
+    player.emit('buffering');
+    await service.customAction('dispose');
+    expect(clock.pendingDelays()).toEqual([]);
+    expect(seen).toEqual([false]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { decode } from 'html-entities';
-import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } from 'rxjs';
 
 import {
   PlatformAudioError,
@@ -11,6 +11,7 @@ import {
   type PlaybackEvent,
   type UriSource,
 } from '../../platform/audio/types';
+import { systemTimers, type TimerHandle, type Timers } from '../../lib/clock';
 import type { NowPlayingStation } from '../NowPlayingStation';
 import { stoppedValue } from '../NowPlayingStation';
 import { parseUri } from '../parseUri';
@@ -29,6 +30,8 @@ export interface RadioAudioServiceDeps {
   readonly engine: AudioEngine;
   readonly lifecycle: AppLifecycle;
   readonly log: (message: string) => void;
+  /** The reconnecting notice's timer; the platform's timers when not given. */
+  readonly timers?: Timers;
 }
 
 export const playerErrorMessage: PlayerMessage = {
@@ -36,7 +39,16 @@ export const playerErrorMessage: PlayerMessage = {
   description: 'An error has occurred while trying to set Audios Source...',
 };
 
+/** Every entry failed to load, or the playing stream could not be got back. */
+export const stationUnavailableMessage: PlayerMessage = {
+  title: 'Station unavailable',
+  description: "Can't reach this station. Check your connection and try again.",
+};
+
 export const trackErrorEvent = 'TrackErrorEvent';
+
+/** Audio that should play and has not moved for this long is announced as reconnecting. */
+export const reconnectingAfterMs = 2000;
 
 /** Fallback loads after a failed start entry: entries 0 to 5 at most. */
 const maxFallbackLoads = 6;
@@ -54,6 +66,11 @@ export class RadioAudioService extends BaseAudioHandler {
   private readonly subscriptions: Subscription[] = [];
   private latestEvent: PlaybackEvent | undefined;
   private disposed = false;
+  /** Whether the start-up found an entry that loads. */
+  private loaded = false;
+  private stopStallWatch: () => void = () => {};
+  /** True while audio that should play has stalled for `reconnectingAfterMs` after it had played. */
+  readonly reconnecting = new BehaviorSubject<boolean>(false);
   /** Settles when the start-up sequence has run (for callers that must wait for it). */
   readonly started: Promise<void>;
 
@@ -70,15 +87,22 @@ export class RadioAudioService extends BaseAudioHandler {
     });
   }
 
+  /** Whether the start-up loaded an entry; false until it has run. */
+  get sourceLoaded(): boolean {
+    return this.loaded;
+  }
+
   private async startUp(): Promise<void> {
     this.queue.next(this.items);
-    await this.loadSource();
+    this.loaded = await this.loadSource();
     if (this.disposed) return;
     const player = this.player;
+    const stall = this.stallWatch();
     this.subscriptions.push(
       player.playbackEvents.subscribe((event) => {
         this.latestEvent = event;
         this.playbackState.next(this.stateFor(event));
+        stall(event);
       }),
       player.currentIndexChanges.subscribe((index) => {
         if (index === undefined) return;
@@ -95,32 +119,67 @@ export class RadioAudioService extends BaseAudioHandler {
     this.deps.lifecycle.addObserver(this);
   }
 
-  private async loadSource(): Promise<void> {
+  private async loadSource(): Promise<boolean> {
     let children: UriSource<TrackItem>[];
     try {
       children = this.items.map((item) => ({ uri: parseUri(item.id), tag: item }));
     } catch (error) {
       this.deps.log(`Could not build the audio sources: ${String(error)}`);
       this.errorSubject.next(playerErrorMessage);
-      return;
+      return false;
     }
     this.source = children;
     try {
       await this.player.setSources(children, this.startIndex);
-      return;
+      return true;
     } catch (error) {
       this.deps.log(`Start entry ${this.startIndex} did not load: ${String(error)}`);
     }
     // the failed start entry may come round again: the fallbacks always begin at entry 0
     for (let i = 0; i < children.length && i < maxFallbackLoads; i++) {
-      if (this.disposed) return;
+      if (this.disposed) return false;
       try {
         await this.player.setSources(children, i);
-        return;
+        return true;
       } catch {
-        // the last failure is not reported
+        // each failure was on the engine's error stream; the outcome is told once, below
       }
     }
+    if (this.disposed) return false;
+    // a play asked for during the loads must not stay pending: nothing could be loaded
+    await this.player.pause();
+    this.errorSubject.next(stationUnavailableMessage);
+    return false;
+  }
+
+  /**
+   * Follows the engine's events: once audio has played, a stall of `reconnectingAfterMs` while
+   * playing is announced, until audio moves again.
+   */
+  private stallWatch(): (event: PlaybackEvent) => void {
+    const timers = this.deps.timers ?? systemTimers;
+    let heard = false;
+    let timer: TimerHandle;
+    const clear = () => {
+      if (timer !== undefined) timers.clearTimeout(timer);
+      timer = undefined;
+    };
+    this.stopStallWatch = clear;
+    return (event) => {
+      const playing = this.player.playing;
+      const waiting = event.processingState === 'loading' || event.processingState === 'buffering';
+      // a first start that is slow is not a reconnection: its audio never moved
+      if (playing && event.updatePosition > 0) heard = true;
+      if (playing && waiting && heard) {
+        timer ??= timers.setTimeout(() => {
+          timer = undefined;
+          if (!this.disposed) this.reconnecting.next(true);
+        }, reconnectingAfterMs);
+        return;
+      }
+      clear();
+      if (this.reconnecting.value) this.reconnecting.next(false);
+    };
   }
 
   private stateFor(event: PlaybackEvent): PlaybackState {
@@ -204,6 +263,8 @@ export class RadioAudioService extends BaseAudioHandler {
     this.queue.next(queue.filter((_, i) => i !== index));
     this.customEventSubject.next(trackErrorEvent);
     await this.player.pause();
+    // the listener is told why playback ended instead of finding it paused
+    this.errorSubject.next(stationUnavailableMessage);
   }
 
   // ---- operations --------------------------------------------------------------------------
@@ -251,6 +312,7 @@ export class RadioAudioService extends BaseAudioHandler {
     this.disposed = true;
     await this.player.dispose();
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this.stopStallWatch();
     this.deps.lifecycle.removeObserver(this);
     await super.stop();
   }

@@ -19,10 +19,14 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   children: UriSource<Tag>[] = [];
   /** When set, `removeSourceAt` waits for it. */
   removalGate: Promise<void> | undefined;
+  /** When set, `setSources` waits for it: a load that is slow to answer. */
+  loadGate: Promise<void> | undefined;
   private index: number | undefined;
   private state: EngineProcessingState = 'idle';
   playing = false;
   disposed = false;
+  /** Milliseconds; set by the test to say that audio has moved. */
+  position = 0;
 
   readonly playbackEvents = new BehaviorSubject<PlaybackEvent>(this.event());
   readonly playbackErrors = new Subject<Error>();
@@ -32,13 +36,12 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   readonly loopMode = 'off' as const;
   readonly shuffleModeEnabled = false;
   readonly speed = 1;
-  readonly position = 0;
   readonly bufferedPosition = undefined;
 
   private event(): PlaybackEvent {
     return {
       processingState: this.state,
-      updatePosition: 0,
+      updatePosition: this.position,
       bufferedPosition: 0,
       currentIndex: this.index,
     };
@@ -72,7 +75,7 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.children = [...children];
     this.sequence.next(this.children);
     this.emit('loading');
-    await Promise.resolve();
+    await (this.loadGate ?? Promise.resolve());
     if (this.failingEntries.has(initialIndex)) {
       this.emit('idle');
       throw new PlatformAudioError('http-404', `entry ${initialIndex} failed`);

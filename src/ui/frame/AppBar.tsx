@@ -85,6 +85,7 @@ export function AppBar({
           {page.showTitle && (
             <Text
               role="heading"
+              aria-level={1}
               numberOfLines={1}
               style={[styles.titleText, toTextStyle(bar.titleStyle)]}
             >

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appConfig, startPageRoute } from '../../app/config/generated';
 import { findNode } from '../../app/config/lookup';
@@ -56,7 +56,11 @@ describe('PageFrame', () => {
     renderInApp(framed(bare), [startPageRoute, bare.route]);
     expect(screen.getByText('body of Smooth Jazz')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByProps({ accessibilityRole: 'toolbar' })).toHaveLength(0);
-    expect(screen.queryByText('Smooth Jazz')).toBeNull();
+    // no title drawn: the page's name is left only as its unseen level-1 heading
+    const named = screen.getAllByText('Smooth Jazz');
+    expect(named).toHaveLength(1);
+    expect(named[0].props).toMatchObject({ role: 'heading', 'aria-level': 1 });
+    expect(StyleSheet.flatten(named[0].props.style)).toMatchObject({ opacity: 0 });
   });
 
   it('puts the third and fourth of four actions into the overflow menu', () => {

@@ -6,19 +6,23 @@ import { pageKindLabel, type PageConfig } from '../../app/config/types';
 import { ThemeScope } from '../theme/ThemeContext';
 import { AppColumn } from './AppColumn';
 import { DrawerScaffold } from './AppDrawer';
+import { HiddenPageTitle } from './HiddenPageTitle';
 import { BottomSlot } from './BottomSlot';
 import { PageBackground } from './PageBackground';
 
 /**
- * What every page screen shares, outside in: the page kind's label on the whole screen, the
- * page theme (or the app theme), the phone-width column on wide windows, the full-screen background, a transparent scaffold with the
- * app drawer when the page asks for one, the body clipped to its box, and the bottom slot.
+ * What every page screen shares, outside in: the page kind's label on the whole screen (its
+ * main landmark, with a hidden level-1 heading when no title is drawn), the page theme (or the
+ * app theme), the phone-width column on wide windows, the full-screen background, a transparent
+ * scaffold with the app drawer when the page asks for one, the body clipped to its box, and the
+ * bottom slot.
  */
 export function PageScaffold({ page, children }: { page: PageConfig; children: ReactNode }) {
   const config = useAppConfig();
   const theme = page.pageTheme ?? config.theme;
   return (
-    <View accessibilityLabel={pageKindLabel[page.kind]} style={styles.fill}>
+    <View role="main" accessibilityLabel={pageKindLabel[page.kind]} style={styles.fill}>
+      <HiddenPageTitle page={page} />
       <ThemeScope theme={theme}>
         <AppColumn theme={theme} background={page.background}>
           <PageBackground theme={theme} background={page.background}>

@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { buttonTextStyle } from '../../ui/controls/buttonText';
 import { IconButton } from '../../ui/controls/IconButton';
 import { pressedFill } from '../../ui/controls/pressedFill';
+import { dropTooltipTabStop } from '../../ui/controls/tooltipTabStop';
 import { Icon } from '../../ui/icons/Icon';
+import { consumeKey } from '../../ui/keys/keyEvents';
+import { moveMenuFocus } from '../../ui/keys/menuFocus';
 import { runtimeIcons } from '../../ui/icons/materialIcons';
 import { Menu, Tooltip } from '../../ui/paper';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
@@ -46,10 +49,12 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
    * stays closed, and one mounted closed moves focus to its anchor.
    */
   const [openings, setOpenings] = useState(0);
+  const menu = useRef<View>(null);
   const label = buttonTextStyle(theme);
   const anchor = (
     <Tooltip title="Change playback speed">
       <Pressable
+        ref={dropTooltipTabStop}
         accessibilityRole="button"
         accessibilityLabel="Change playback speed"
         aria-expanded={open}
@@ -75,17 +80,27 @@ export function SpeedMenu({ model }: { model: YouTubePageModel }) {
           anchor={anchor}
           anchorPosition="top"
         >
-          {playbackSpeeds.map(({ label: entry, rate }) => (
-            <Menu.Item
-              key={entry}
-              title={entry}
-              accessibilityLabel={entry}
-              onPress={() => {
-                setOpen(false);
-                void model.setPlaybackRate(rate);
-              }}
-            />
-          ))}
+          {/* the menu library draws the popup outside the page's landmark: it brings its own */}
+          <View role="region" aria-label="Playback speed menu">
+            <View
+              ref={menu}
+              role="menu"
+              aria-label="Playback speed"
+              onKeyDown={(event) => consumeKey(event, moveMenuFocus(menu.current, event.key))}
+            >
+              {playbackSpeeds.map(({ label: entry, rate }) => (
+                <Menu.Item
+                  key={entry}
+                  title={entry}
+                  accessibilityLabel={entry}
+                  onPress={() => {
+                    setOpen(false);
+                    void model.setPlaybackRate(rate);
+                  }}
+                />
+              ))}
+            </View>
+          </View>
         </Menu>
       )}
     </View>
@@ -105,11 +120,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 8,
   },
+  // 48 high to the touch; the margin keeps the row's drawn spacing
   speedButton: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingVertical: 12,
+    marginVertical: -4,
     borderRadius: 4,
   },
   speedText: { marginLeft: 8 },

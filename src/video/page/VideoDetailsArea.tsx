@@ -42,7 +42,9 @@ function TitleAndAuthor({ model }: { model: YouTubePageModel }) {
     <View style={styles.lines}>
       <Text
         testID="video-title"
-        role="heading"
+        // the single space held before the player reports is no heading to read out
+        role={title === '' ? undefined : 'heading'}
+        aria-level={2}
         numberOfLines={1}
         ellipsizeMode="clip"
         style={medium(theme, 'titleLarge')}

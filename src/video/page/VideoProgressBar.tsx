@@ -10,10 +10,11 @@ import {
 
 import { argbToCss, withOpacity } from '../../lib/color';
 import { useStateHolder } from '../../lib/useStateHolder';
+import { consumeKey } from '../../ui/keys/keyEvents';
 import { themeTextStyle } from '../../ui/theme/textStyles';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { metadataOf, type PlayerPageState, type PositionState } from './PlayerPageState';
-import { bufferedSeconds, formatClock, secondsAtPoint } from './progressBar';
+import { bufferedSeconds, formatClock, secondsAtPoint, sliderKeyTarget } from './progressBar';
 import type { YouTubePageModel } from './YouTubePageModel';
 
 const selectTotal = (state: PlayerPageState) => metadataOf(state)?.durationSeconds ?? 0;
@@ -21,6 +22,8 @@ const samePosition = (a: PositionState, b: PositionState) => a === b;
 
 const thumbSize = 16;
 const trackHeight = 4;
+/** What an arrow key or a screen reader's adjust gesture moves the bar by. */
+const stepSeconds = 10;
 
 /** Progress, buffered part and total; a tap or a drag seeks (whole seconds, no play). */
 export function VideoProgressBar({ model }: { model: YouTubePageModel }) {
@@ -44,9 +47,17 @@ export function VideoProgressBar({ model }: { model: YouTubePageModel }) {
     setDragSeconds(null);
     if (total > 0) void model.seekFromBar(at(e));
   };
-  const onAction = (e: AccessibilityActionEvent) => {
-    const step = e.nativeEvent.actionName === 'increment' ? 10 : -10;
-    void model.seekFromBar(Math.min(total, Math.max(0, positionSeconds + step)));
+  const seekTo = (seconds: number) => void model.seekFromBar(Math.min(total, Math.max(0, seconds)));
+  const onAction = (e: AccessibilityActionEvent) =>
+    seekTo(
+      positionSeconds + (e.nativeEvent.actionName === 'increment' ? stepSeconds : -stepSeconds),
+    );
+  const onKey = (key: string) => {
+    if (total <= 0) return false;
+    const to = sliderKeyTarget(key, positionSeconds, total, stepSeconds);
+    if (to === undefined) return false;
+    seekTo(to);
+    return true;
   };
 
   const primary = argbToCss(theme.primaryColor);
@@ -56,14 +67,14 @@ export function VideoProgressBar({ model }: { model: YouTubePageModel }) {
       <View
         testID="video-progress"
         accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel="Video progress"
-        accessibilityValue={{
-          min: 0,
-          max: Math.floor(total),
-          now: Math.floor(shown),
-          text: `${formatClock(shown)} of ${formatClock(total)}`,
-        }}
+        role="slider"
+        aria-label="Video progress"
+        aria-valuemin={0}
+        aria-valuemax={Math.floor(total)}
+        aria-valuenow={Math.floor(shown)}
+        aria-valuetext={`${formatClock(shown)} of ${formatClock(total)}`}
+        tabIndex={0}
+        onKeyDown={(event) => consumeKey(event, onKey(event.key))}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAction}
         style={styles.touchArea}
@@ -120,7 +131,8 @@ export function VideoProgressBar({ model }: { model: YouTubePageModel }) {
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 16, paddingTop: 6 },
-  touchArea: { height: 28, justifyContent: 'center' },
+  // a 48 high target around the drawn 28; the margins keep the drawn layout
+  touchArea: { height: 48, marginVertical: -10, justifyContent: 'center' },
   trackBox: { height: thumbSize, justifyContent: 'center' },
   track: { height: trackHeight, borderRadius: trackHeight / 2, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },

@@ -124,6 +124,7 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
       </View>
       <View
         testID="youtube-player"
+        role="region"
         accessibilityLabel="Video player"
         style={[styles.player, playerBox]}
         {...playerPanHandlers}

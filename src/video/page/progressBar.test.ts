@@ -1,4 +1,4 @@
-import { bufferedSeconds, formatClock, secondsAtPoint } from './progressBar';
+import { bufferedSeconds, formatClock, secondsAtPoint, sliderKeyTarget } from './progressBar';
 
 describe('progress bar arithmetic', () => {
   test.each([
@@ -27,5 +27,20 @@ describe('progress bar arithmetic', () => {
     [-3, '0:00'],
   ])('%s s reads %s', (seconds, text) => {
     expect(formatClock(seconds)).toBe(text);
+  });
+
+  test.each([
+    ['ArrowRight', 30, 40],
+    ['ArrowUp', 30, 40],
+    ['ArrowLeft', 30, 20],
+    ['ArrowDown', 5, 0],
+    ['ArrowRight', 90, 95.9],
+    ['PageUp', 10, 70],
+    ['PageDown', 50, 0],
+    ['Home', 50, 0],
+    ['End', 10, 95.9],
+    ['Enter', 10, undefined],
+  ])('%s from %s s of 95.9 s goes to %s s', (key, position, target) => {
+    expect(sliderKeyTarget(key, position, 95.9, 10)).toBe(target);
   });
 });

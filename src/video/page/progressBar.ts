@@ -18,3 +18,27 @@ export function formatClock(seconds: number): string {
   const s = String(whole % 60).padStart(2, '0');
   return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }
+
+/**
+ * Where a key moves the bar from `position`: the arrow keys by `step` (Right and Up forward),
+ * Page Up and Page Down by a minute, Home and End to the ends; undefined for other keys.
+ */
+export function sliderKeyTarget(
+  key: string,
+  position: number,
+  total: number,
+  step: number,
+): number | undefined {
+  const by: Record<string, number> = {
+    ArrowRight: step,
+    ArrowUp: step,
+    ArrowLeft: -step,
+    ArrowDown: -step,
+    PageUp: 60,
+    PageDown: -60,
+  };
+  if (key === 'Home') return 0;
+  if (key === 'End') return total;
+  const move = by[key];
+  return move === undefined ? undefined : Math.min(total, Math.max(0, position + move));
+}

@@ -1,7 +1,9 @@
 /*
  * Plays one child stream into the audio element and keeps it going: a connection that drops or
  * stalls is opened again with growing delays, the way players of live streams do, before a
- * failure is reported. Answers that will not get better (4xx, not audio) fail at once.
+ * failure is reported. Once audio of the stream has been heard, a mount that answers 404, 410 or
+ * 5xx is only off air for a while (a DJ handover, a server restart) and is retried like a drop;
+ * before that, answers that will not get better (4xx, not audio) fail at once.
  */
 import { PlatformAudioError, type IcyHeaders, type IcyInfo } from '../types';
 import { IcyDemuxer, parseIcyBlock } from './icyDemuxer';
@@ -16,14 +18,20 @@ export interface SessionTiming {
   readonly readTimeoutMs: number;
   /** Delays before reconnecting; the last one repeats. */
   readonly retryDelaysMs: readonly number[];
-  /** Reconnecting gives up when the stream has been down this long. */
+  /** Reconnecting gives up when the stream has been down this long… */
   readonly giveUpAfterMs: number;
+  /** …or this long when none of its audio was heard since it was started or resumed. */
+  readonly unplayedGiveUpAfterMs: number;
   /** Connections that die within this much audio count as quick deaths… */
   readonly shortLivedMs: number;
   /** …and this many in a row end the stream. */
   readonly maxShortLived: number;
-  /** Reading pauses while this many seconds are buffered ahead. */
+  /** Reading pauses while this many seconds are buffered ahead… */
   readonly maxSecondsAhead: number;
+  /** …or this many while playback is paused. */
+  readonly pausedSecondsAhead: number;
+  /** A pause this long closes the connection: resuming then rejoins the live stream. */
+  readonly releaseAfterPauseMs: number;
 }
 
 export const defaultTiming: SessionTiming = {
@@ -31,10 +39,16 @@ export const defaultTiming: SessionTiming = {
   readTimeoutMs: 8000,
   retryDelaysMs: [250, 500, 750],
   giveUpAfterMs: 60_000,
+  unplayedGiveUpAfterMs: 3000,
   shortLivedMs: 5000,
   maxShortLived: 3,
   maxSecondsAhead: 30,
+  pausedSecondsAhead: 10,
+  releaseAfterPauseMs: 30_000,
 };
+
+/** Off-air answers of a mount whose stream was heard: retried like a dropped connection. */
+const offAirCodes = new Set(['http-404', 'http-410']);
 
 export interface SessionEvents {
   headers(headers: IcyHeaders | undefined): void;
@@ -42,6 +56,8 @@ export interface SessionEvents {
   info(info: IcyInfo): void;
   /** The stream failed for good after it had started. */
   fatal(error: PlatformAudioError): void;
+  /** The connection ended while playback was paused; the next play opens a new one. */
+  released(): void;
   log(message: string): void;
 }
 
@@ -56,6 +72,11 @@ export class StreamSession {
   private connection: OpenStream | undefined;
   private readonly pendingInfo: { at: number; info: IcyInfo }[] = [];
   private readonly cleanups: (() => void)[] = [];
+  /** Whether audio of this stream moved since it was started or last resumed. */
+  private played = false;
+  private playedFrom = 0;
+  /** The start resolved: the stream could play. */
+  private ready = false;
 
   constructor(
     private readonly audio: HTMLAudioElement,
@@ -96,10 +117,21 @@ export class StreamSession {
       this.failed(new PlatformAudioError('decode', error.message), failStart),
     );
     this.sink = sink;
-    this.listen('timeupdate', () => this.releaseInfo());
+    this.playedFrom = this.audio.currentTime;
+    this.listen('timeupdate', () => {
+      if (this.audio.currentTime > this.playedFrom + 0.05) this.played = true;
+      this.releaseInfo();
+    });
     await sink.open();
     void this.pump(connection, failStart);
     await this.withTimeout(started, this.timing.readTimeoutMs + this.timing.connectTimeoutMs);
+    this.ready = true;
+  }
+
+  /** Playback resumes: until its audio moves again, the stream counts as not heard. */
+  resumed(): void {
+    this.played = false;
+    this.playedFrom = this.audio.currentTime;
   }
 
   private failed(error: PlatformAudioError, failStart: (error: PlatformAudioError) => void) {
@@ -166,6 +198,12 @@ export class StreamSession {
       if (!synced) {
         return this.failed(new PlatformAudioError('network', String(drop)), failStart);
       }
+      if (this.ready && !this.resumeWanted()) {
+        // nobody listens: reconnecting now would only download audio that goes stale
+        this.close();
+        this.events.released();
+        return;
+      }
       const lived = (this.audio.currentTime - playedAtConnect) * 1000;
       shortLived = lived < this.timing.shortLivedMs ? shortLived + 1 : 0;
       if (shortLived >= this.timing.maxShortLived) {
@@ -198,7 +236,7 @@ export class StreamSession {
     const sink = this.sink as MseSink;
     try {
       for (;;) {
-        while (!this.closed && sink.secondsAhead > this.timing.maxSecondsAhead) await sleep(500);
+        while (!this.closed && sink.secondsAhead > this.aheadLimit()) await sleep(500);
         if (this.closed) return undefined;
         const chunk = await this.readWithTimeout(connection);
         if (chunk === undefined) return new TransientStreamError('The stream ended');
@@ -208,6 +246,10 @@ export class StreamSession {
       connection.abort();
       return error;
     }
+  }
+
+  private aheadLimit(): number {
+    return this.resumeWanted() ? this.timing.maxSecondsAhead : this.timing.pausedSecondsAhead;
   }
 
   private async readWithTimeout(connection: OpenStream): Promise<Uint8Array | undefined> {
@@ -241,8 +283,12 @@ export class StreamSession {
           withMetadata,
         );
       } catch (error) {
-        if (error instanceof PlatformAudioError) return error;
-        if (Date.now() - since > this.timing.giveUpAfterMs) {
+        const heard = this.played;
+        if (error instanceof PlatformAudioError && !(heard && offAirCodes.has(error.code))) {
+          return error;
+        }
+        const window = heard ? this.timing.giveUpAfterMs : this.timing.unplayedGiveUpAfterMs;
+        if (Date.now() - since > window) {
           return new PlatformAudioError('network', `${this.uri} is unreachable: ${String(error)}`);
         }
       }

@@ -27,6 +27,8 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private generation = 0;
   private headers: IcyHeaders | undefined;
   private disposed = false;
+  /** Closes the connection of a long pause: live audio minutes old is not live any more. */
+  private releaseTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly playbackEvents = new BehaviorSubject<PlaybackEvent>(this.event());
   readonly playbackErrors = new Subject<Error>();
@@ -148,6 +150,9 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
         this.setState('idle');
         this.playbackErrors.next(error);
       },
+      released: () => {
+        if (generation === this.generation) this.session = undefined;
+      },
       log: this.log,
     });
     session.resumeWanted = () => this.wantPlaying;
@@ -171,6 +176,22 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (generation !== this.generation) return;
     this.setState('ready');
     if (this.wantPlaying) await this.startElement();
+    else this.armRelease();
+  }
+
+  private armRelease(): void {
+    this.disarmRelease();
+    this.releaseTimer = setTimeout(() => {
+      this.releaseTimer = undefined;
+      if (this.wantPlaying || this.session === undefined) return;
+      this.log('Paused for long: the connection is closed, playing again rejoins live');
+      this.endSession();
+    }, this.timing.releaseAfterPauseMs);
+  }
+
+  private disarmRelease(): void {
+    clearTimeout(this.releaseTimer);
+    this.releaseTimer = undefined;
   }
 
   private async startElement(): Promise<void> {
@@ -185,6 +206,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   private endSession(): void {
+    this.disarmRelease();
     this.generation++;
     this.session?.close();
     this.session = undefined;
@@ -209,12 +231,15 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
 
   async play(): Promise<void> {
     if (this.disposed) return;
+    this.disarmRelease();
+    const resuming = !this.wantPlaying;
     this.wantPlaying = true;
     this.publish();
     if (this.session === undefined && this.index !== undefined) {
       await this.load(this.index, false);
       return;
     }
+    if (resuming) this.session?.resumed();
     if (this.state !== 'loading') await this.startElement();
   }
 
@@ -222,6 +247,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.wantPlaying = false;
     this.audio.pause();
     this.publish();
+    if (this.session !== undefined) this.armRelease();
   }
 
   async stop(): Promise<void> {

@@ -28,7 +28,11 @@ export function MessageView({ message, onTryAgain }: Props) {
           },
         ]}
       >
-        <Text role="heading" style={[themeTextStyle(theme, 'titleLarge'), styles.title]}>
+        <Text
+          role="heading"
+          aria-level={2}
+          style={[themeTextStyle(theme, 'titleLarge'), styles.title]}
+        >
           {message.title}
         </Text>
         <Text style={[themeTextStyle(theme, 'bodyLarge'), styles.text]}>{message.description}</Text>

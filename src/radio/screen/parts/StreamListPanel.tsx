@@ -7,9 +7,12 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type Role,
 } from 'react-native';
 
 import { useStateHolder } from '../../../lib/useStateHolder';
+import { consumeKey } from '../../../ui/keys/keyEvents';
+import { listFocusTarget } from '../../../ui/keys/listKeys';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import type { RadioPlayerController } from '../../controller/RadioPlayerController';
 import type { TrackItem } from '../../TrackItem';
@@ -22,6 +25,8 @@ export const streamListKey = 'audioPlayerPlaylist';
 export const initialScrollOffset = 56;
 const rowHeight = 56;
 const dividerHeight = 16;
+// react-native's Role type has "option" but not its container; the web passes it through
+const listboxRole = 'listbox' as Role;
 
 interface Props {
   controller: RadioPlayerController;
@@ -43,6 +48,11 @@ export function StreamListPanel({ controller, expand, minHeight = 0 }: Props) {
   const [areaMin] = useState(() => Animated.multiply(expand.progress, minHeight));
   const scrolled = useRef(false);
   const list = useRef<FlatList<TrackItem>>(null);
+  const rows = useRef(new Map<number, View>());
+  // a collapsed list has no height: its entries must not take focus or be read out
+  const hidden = useStateHolder(expand.status, (status) => status === 'collapsed');
+  // one Tab stop for the list, on the highlighted entry; the arrow keys move between entries
+  const tabStop = highlighted >= 0 && highlighted < entries.length ? highlighted : 0;
 
   const onTap = (index: number) => {
     if (ownsPlayback) {
@@ -58,14 +68,22 @@ export function StreamListPanel({ controller, expand, minHeight = 0 }: Props) {
 
   return (
     <Animated.View style={[styles.area, { minHeight: areaMin }]} onLayout={onAreaLayout}>
-      <Animated.View style={[styles.panel, { height }]}>
+      <Animated.View
+        style={[styles.panel, { height }]}
+        aria-hidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
         <FlatList
           ref={list}
           testID={streamListKey}
+          role={listboxRole}
+          aria-label="Streams"
+          // the browser would make a scroller without focusable entries a Tab stop itself
+          tabIndex={hidden ? -1 : undefined}
           // scrolls inside the page's own scroll view on a short screen
           nestedScrollEnabled
           data={entries}
-          extraData={highlighted}
+          extraData={[highlighted, hidden, ownsPlayback]}
           keyExtractor={(item, index) => `${index}:${item.id}`}
           getItemLayout={(_, index) => ({
             length: rowHeight + dividerHeight,
@@ -81,13 +99,32 @@ export function StreamListPanel({ controller, expand, minHeight = 0 }: Props) {
           renderItem={({ item, index }) => {
             const selected = index === highlighted;
             const text = entryText(item);
+            const onKey = (key: string) => {
+              if (key === ' ') {
+                onTap(index);
+                return true;
+              }
+              const to = listFocusTarget(key, index, entries.length);
+              if (to === undefined) return false;
+              list.current?.scrollToIndex({ index: to, viewPosition: 0.5, animated: false });
+              rows.current.get(to)?.focus();
+              return true;
+            };
             return (
               <Pressable
-                accessibilityRole="button"
+                ref={(row) => {
+                  if (row) rows.current.set(index, row);
+                  else rows.current.delete(index);
+                }}
+                role="option"
                 accessibilityLabel={text}
+                // highlighted: the chosen entry; while this page plays, the one playing now
                 aria-selected={selected}
+                aria-current={selected && ownsPlayback}
+                tabIndex={!hidden && index === tabStop ? 0 : -1}
                 onPress={() => onTap(index)}
                 style={styles.row}
+                onKeyDown={(event) => consumeKey(event, onKey(event.key))}
               >
                 <Text
                   numberOfLines={1}

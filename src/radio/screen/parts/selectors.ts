@@ -42,8 +42,13 @@ export interface NowPlayingSlice {
   readonly liveTitle: string;
 }
 
+export const reconnectingText = 'Reconnecting…';
+
 export const selectNowPlaying = (s: RadioPlayerState): NowPlayingSlice => {
   const item = s.ownsPlayback ? s.currentItem : s.selectedTrack;
+  // the title of a stream that stopped is not the current song any more
+  if (s.ownsPlayback && s.reconnecting)
+    return { title: item?.title ?? '', artist: undefined, liveTitle: reconnectingText };
   return {
     title: item?.title ?? '',
     artist: item?.artist || undefined,
@@ -71,15 +76,19 @@ export const selectCanNext = (s: RadioPlayerState): boolean =>
 export interface PlayPauseSlice {
   /** The icon shows the pause shape. */
   readonly showsPause: boolean;
-  /** The ring spins while the owning page's service is not ready yet. */
+  /** The ring spins while the owning page waits for audio it asked for. */
   readonly spinning: boolean;
 }
 
 const waiting = new Set(['idle', 'loading', 'buffering']);
 
+/**
+ * The pause shape shows from the press on, so what the button shows and what a press does stay
+ * in step; a station that stays idle after it failed is not "loading": full ring, play shape.
+ */
 export const selectPlayPause = (s: RadioPlayerState): PlayPauseSlice => ({
   showsPause: s.playing && s.ownsPlayback,
-  spinning: s.ownsPlayback && waiting.has(s.processingStatus),
+  spinning: s.ownsPlayback && ((s.playing && waiting.has(s.processingStatus)) || s.reconnecting),
 });
 
 export const samePlayPause = (a: PlayPauseSlice, b: PlayPauseSlice) =>

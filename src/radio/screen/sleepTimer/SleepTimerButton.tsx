@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../../app/AppServicesContext';
 import { useStateHolder } from '../../../lib/useStateHolder';
@@ -32,6 +32,7 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
   );
   const { running, pendingSeconds } = useStateHolder(timer.state);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const button = useRef<View>(null);
 
   useEffect(() => {
     if (!ownsPlayback && running) timer.cancel();
@@ -50,27 +51,34 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
   return (
     <>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !ownsPlayback }}
         disabled={!ownsPlayback}
         onPress={onPress}
-        style={[
-          styles.button,
-          { borderColor: css(withOpacity(theme.colorScheme.onBackground, 0.5)) },
-        ]}
+        style={styles.target}
       >
-        <Icon
-          icon={running ? runtimeIcons.cancel : runtimeIcons.sleepTimer}
-          size={18}
-          color={argb}
-        />
-        <Text style={[buttonTextStyle(theme), { color }]}>{label}</Text>
+        <View
+          style={[
+            styles.button,
+            { borderColor: css(withOpacity(theme.colorScheme.onBackground, 0.5)) },
+          ]}
+        >
+          <Icon
+            icon={running ? runtimeIcons.cancel : runtimeIcons.sleepTimer}
+            size={18}
+            color={argb}
+          />
+          <Text style={[buttonTextStyle(theme), { color }]}>{label}</Text>
+        </View>
       </Pressable>
       <SleepTimerSheet
         visible={sheetOpen}
         onPick={(seconds) => timer.setPending(seconds)}
         onCancel={() => setSheetOpen(false)}
+        // once gone, the sheet hands keyboard focus back to the button that opened it
+        onDismissed={() => button.current?.focus()}
         onOk={() => {
           timer.start();
           setSheetOpen(false);
@@ -81,10 +89,11 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // touched over 48, drawn 36 high; the margin keeps the column's spacing
+  target: { alignSelf: 'center', minHeight: 48, marginVertical: -6, justifyContent: 'center' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'center',
     minHeight: 36,
     // a gap rather than a side margin: it stays between icon and text when the row flips
     // right to left (on the web the document's dir flips it, which side margins don't follow)

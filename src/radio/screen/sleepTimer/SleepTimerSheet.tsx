@@ -5,6 +5,7 @@ import { TextButton } from '../../../ui/controls/TextButton';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import { css } from '../screenTheme';
 import { DurationPicker } from './DurationPicker';
+import { SheetTitle } from './SheetTitle';
 
 interface Props {
   visible: boolean;
@@ -12,10 +13,12 @@ interface Props {
   onPick: (seconds: number) => void;
   onCancel: () => void;
   onOk: () => void;
+  /** After the sheet has gone, however it was closed. */
+  onDismissed?: () => void;
 }
 
 /** Bottom sheet with the duration picker and "Cancel" / "Ok". */
-export function SleepTimerSheet({ visible, onPick, onCancel, onOk }: Props) {
+export function SleepTimerSheet({ visible, onPick, onCancel, onOk, onDismissed }: Props) {
   const theme = useThemeRecord();
   const insets = useSafeAreaInsets();
   const text = css(theme.colorScheme.onBackground);
@@ -25,16 +28,17 @@ export function SleepTimerSheet({ visible, onPick, onCancel, onOk }: Props) {
       transparent
       animationType="slide"
       onRequestClose={onCancel}
+      onDismiss={onDismissed}
       accessibilityLabel="Sleep timer"
     >
       <View style={styles.fill}>
         <Pressable
           style={styles.scrim}
           onPress={onCancel}
-          accessibilityLabel="Close sleep timer"
-          importantForAccessibility="no"
-          // a tap outside closes; keyboard focus goes to the picker, not to the scrim
-          focusable={false}
+          // a tap outside closes; keys and screen readers close with Escape or "Cancel"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
         />
         <View
           style={[
@@ -42,6 +46,7 @@ export function SleepTimerSheet({ visible, onPick, onCancel, onOk }: Props) {
             { backgroundColor: css(theme.canvasColor), paddingBottom: 8 + insets.bottom },
           ]}
         >
+          <SheetTitle text="Sleep timer" />
           {visible && <DurationPicker onChange={onPick} textColor={text} />}
           <View style={styles.buttons}>
             <TextButton label="Cancel" onPress={onCancel} />

@@ -1,0 +1,276 @@
+/*
+ * What a listener sees when the station misbehaves, in the running web app against the local
+ * Icecast-like station: a mount off air, a server restart, a station that cannot be reached at
+ * all, a long pause, quick taps during start-up. Every fault either recovers by itself or ends
+ * in a stated outcome; the times from the stream's return to audio moving are written to the
+ * test's annotations (the figures themselves come from `npm run bench`).
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { startRadioStation, type RadioStation } from './servers/radioStation';
+import {
+  expectAudioPaused,
+  expectAudioPlaying,
+  expectPlaying,
+  keepLocal,
+  liveLine,
+  m3u,
+  mediaView,
+  pauseButton,
+  playButton,
+  routePlaylist,
+  titleLine,
+  watchMedia,
+} from './support/radioApp';
+
+const smoothJazz = { route: '/radioplayer_1640166900_805424447d', file: 'file_1722018187082' };
+const unavailable = "Can't reach this station. Check your connection and try again.";
+
+let station: RadioStation;
+let pageErrors: string[];
+
+test.beforeEach(async ({ context, page }) => {
+  station = await startRadioStation({
+    titles: ['Night Train', 'Take Five'],
+    titleEveryMs: 600_000,
+    metaint: 4000,
+  });
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  await keepLocal(context);
+  await context.addInitScript(watchMedia);
+});
+
+test.afterEach(async () => {
+  await station.close();
+  expect(pageErrors).toEqual([]);
+});
+
+const ringSpinning = (page: Page) => page.getByTestId('playRing-spinning');
+const ringFull = (page: Page) => page.getByTestId('playRing-full');
+const snackBar = (page: Page) => page.getByRole('alert');
+const listed = (page: Page, title: string) =>
+  page.getByTestId('audioPlayerPlaylist').getByRole('button', { name: title, exact: true });
+
+async function openPlaylist(page: Page, body: string): Promise<void> {
+  await routePlaylist(page.context(), smoothJazz.file, body);
+  await page.goto(smoothJazz.route);
+  await expect(titleLine(page)).not.toHaveText('');
+}
+
+/** Waits until audio moves on from where it is now; yields how long that took (ms). */
+async function audioMovesAgain(page: Page, what: string): Promise<number> {
+  const back = Date.now();
+  const at = (await mediaView(page)).time;
+  await expect
+    .poll(async () => (await mediaView(page)).time, { timeout: 20_000, intervals: [100] })
+    .toBeGreaterThan(at + 0.05);
+  const took = Date.now() - back;
+  test
+    .info()
+    .annotations.push({ type: `${what}: audio moved again after (ms)`, description: `${took}` });
+  return took;
+}
+
+/** The failed end state: the message, the play shape and a ring at rest, for good. */
+async function expectUnavailable(page: Page, timeout: number): Promise<void> {
+  await expect(snackBar(page)).toHaveText(unavailable, { timeout });
+  await expect(playButton(page)).toBeVisible();
+  await expect(playButton(page)).toHaveAttribute('aria-busy', 'false');
+  await expect(ringFull(page)).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(ringSpinning(page)).toHaveCount(0);
+  await expectAudioPaused(page);
+}
+
+test.describe('a stream that has played comes back by itself', () => {
+  const faults = [
+    { name: 'off air for 5 s', downMs: 5000, cut: (s: RadioStation) => s.offAir(5000) },
+    { name: 'off air for 30 s', downMs: 30_000, cut: (s: RadioStation) => s.offAir(30_000) },
+    {
+      name: 'a server restart (502 for 3 s, then 404 for 4 s)',
+      downMs: 7000,
+      cut: (s: RadioStation) => s.restart(3000, 4000),
+    },
+  ];
+  for (const fault of faults) {
+    test(`${fault.name}: "Reconnecting…", then audio and the live title, entry kept`, async ({
+      page,
+    }) => {
+      test.setTimeout(fault.downMs + 60_000);
+      await openPlaylist(page, m3u(station, ['Station A', 'Station B']));
+      await playButton(page).click();
+      await expectPlaying(page);
+      await expect(liveLine(page)).toHaveText('Night Train');
+
+      const down = Date.now();
+      fault.cut(station);
+      station.setTitle('Take Five');
+      // the 5 s cut may end before the 2 s notice is due once the buffer has run out
+      if (fault.downMs > 5000) {
+        await expect(liveLine(page)).toHaveText('Reconnecting…', { timeout: fault.downMs });
+        await expect(ringSpinning(page)).toBeVisible();
+        await expect(pauseButton(page)).toBeVisible();
+      }
+      await page.waitForTimeout(Math.max(0, fault.downMs - (Date.now() - down)));
+
+      const took = await audioMovesAgain(page, fault.name);
+      expect(took).toBeLessThan(20_000);
+      await expect(liveLine(page)).toHaveText('Take Five', { timeout: 10_000 });
+      await expect(ringFull(page)).toBeVisible();
+      await expect(pauseButton(page)).toBeVisible();
+      await expect(listed(page, 'Station A')).toHaveCount(1);
+      await expect(snackBar(page)).toHaveCount(0);
+      await expectAudioPlaying(page);
+    });
+  }
+
+  test('off air beyond the 60 s window: the entry goes, the screen says so', async ({ page }) => {
+    test.setTimeout(150_000);
+    await openPlaylist(page, m3u(station, ['Station A', 'Station B']));
+    await playButton(page).click();
+    await expectPlaying(page);
+    station.offAir(600_000);
+    await expect(liveLine(page)).toHaveText('Reconnecting…', { timeout: 10_000 });
+    await expect(listed(page, 'Station A')).toHaveCount(0, { timeout: 90_000 });
+    await expectUnavailable(page, 5000);
+    await expect(liveLine(page)).not.toHaveText('Reconnecting…');
+
+    // back on air, a press plays again
+    station.backOnAir();
+    await playButton(page).click();
+    await expectPlaying(page);
+  });
+});
+
+test.describe('a station that cannot be reached', () => {
+  const dead = [
+    ['404', '/gone?fail=404'],
+    ['500', '/broken?fail=500'],
+    ['an HTML page', '/moved?fail=html'],
+    ['a redirect loop', '/loop?fail=redirect'],
+    ['a stall before the first byte', '/silent?fail=stall&after=0'],
+    ['a refused connection', 'refused'],
+    ['offline', 'offline'],
+  ] as const;
+  for (const [what, path] of dead) {
+    test(`${what}: "Station unavailable", play shape, ring at rest`, async ({ page, context }) => {
+      test.setTimeout(90_000);
+      const link = path === 'refused' ? 'http://127.0.0.1:9/stream' : station.url(path);
+      await openPlaylist(page, `#EXTM3U\n#EXTINF:-1,Dead Air\n${link}\n`);
+      if (path === 'offline') await context.setOffline(true);
+      const pressed = Date.now();
+      await playButton(page).click();
+      // the press is taken at once
+      await expect(pauseButton(page)).toBeVisible();
+      await expectUnavailable(page, 45_000);
+      test.info().annotations.push({
+        type: 'message shown after the press (ms)',
+        description: `${Date.now() - pressed}`,
+      });
+      await expect(listed(page, 'Dead Air')).toHaveCount(1);
+    });
+  }
+
+  test('pressing Play tries again; the old message does not come back', async ({ page }) => {
+    await openPlaylist(page, m3u(station, ['Station A']));
+    station.offAir(600_000);
+    await playButton(page).click();
+    await expectUnavailable(page, 20_000);
+
+    station.backOnAir();
+    await playButton(page).click();
+    await expectPlaying(page);
+    await expect(snackBar(page)).toHaveCount(0, { timeout: 6000 });
+    station.setTitle('Blue in Green');
+    await expect(liveLine(page)).toHaveText('Blue in Green', { timeout: 10_000 });
+    await expect(snackBar(page)).toHaveCount(0);
+  });
+});
+
+test.describe('pause and resume', () => {
+  test('after a pause of more than 30 s, play rejoins live on a new connection', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openPlaylist(page, m3u(station, ['Station A']));
+    await playButton(page).click();
+    await expectPlaying(page);
+    await pauseButton(page).click();
+    await expectAudioPaused(page);
+    const paused = Date.now();
+    const requests = station.requests;
+
+    // a short pause keeps the connection, so resuming at once loses nothing
+    await page.waitForTimeout(5000);
+    expect(station.openStreams).toBe(1);
+    await expect.poll(() => station.openStreams, { timeout: 45_000 }).toBe(0);
+    test.info().annotations.push({
+      type: 'connection closed after the pause (ms)',
+      description: `${Date.now() - paused}`,
+    });
+    station.setTitle('Blue in Green');
+    const bytes = station.bytesSent;
+    await page.waitForTimeout(3000);
+    expect(station.bytesSent).toBe(bytes);
+
+    await playButton(page).click();
+    await expectPlaying(page);
+    expect(station.requests).toBe(requests + 1);
+    await expect(liveLine(page)).toHaveText('Blue in Green', { timeout: 10_000 });
+  });
+
+  test('after a short pause, play goes on on the same connection', async ({ page }) => {
+    await openPlaylist(page, m3u(station, ['Station A']));
+    await playButton(page).click();
+    await expectPlaying(page);
+    const requests = station.requests;
+    await pauseButton(page).click();
+    await expectAudioPaused(page);
+    await page.waitForTimeout(3000);
+    await playButton(page).click();
+    await expectPlaying(page);
+    expect(station.requests).toBe(requests);
+  });
+});
+
+test.describe('presses during start-up', () => {
+  /** A station slow to answer, so that start-up takes a while. */
+  const slowList = (s: RadioStation) =>
+    `#EXTM3U\n#EXTINF:-1,Slow Station\n${s.url('/slow?name=Slow&delay=2000')}\n`;
+  const playPause = (page: Page) => page.getByRole('button', { name: /^(Play|Pause)$/ });
+
+  test('the press shows at once; a second press cancels the start and stays paused', async ({
+    page,
+  }) => {
+    await openPlaylist(page, slowList(station));
+    await playButton(page).click();
+    await expect(pauseButton(page)).toBeVisible();
+    await expect(ringSpinning(page)).toBeVisible();
+    await pauseButton(page).click();
+    await expect(playButton(page)).toHaveAttribute('aria-busy', 'false');
+    await page.waitForTimeout(4000);
+    await expect(playButton(page)).toBeVisible();
+    await expect(ringFull(page)).toBeVisible();
+    await expectAudioPaused(page);
+    expect(station.requests).toBeLessThanOrEqual(1);
+
+    // the cancelled start left a loaded stream: playing it needs no new start
+    await playButton(page).click();
+    await expectPlaying(page);
+    expect(station.requests).toBe(1);
+  });
+
+  test('41 quick taps make one start and one stream request, and end playing', async ({ page }) => {
+    await openPlaylist(page, slowList(station));
+    await playPause(page).evaluate((button) => {
+      for (let i = 0; i < 41; i++) (button as HTMLElement).click();
+    });
+    await expectPlaying(page);
+    expect(station.requests).toBe(1);
+    const elements = await page.evaluate(
+      () => (window as unknown as { __media: { elements: unknown[] } }).__media.elements.length,
+    );
+    expect(elements).toBe(1);
+  });
+});
