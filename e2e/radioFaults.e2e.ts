@@ -49,8 +49,11 @@ test.afterEach(async () => {
 const ringSpinning = (page: Page) => page.getByTestId('playRing-spinning');
 const ringFull = (page: Page) => page.getByTestId('playRing-full');
 const snackBar = (page: Page) => page.getByRole('alert');
+// the list's entries are options, hidden from assistive technology while the list is closed
 const listed = (page: Page, title: string) =>
-  page.getByTestId('audioPlayerPlaylist').getByRole('button', { name: title, exact: true });
+  page
+    .getByTestId('audioPlayerPlaylist')
+    .getByRole('option', { name: title, exact: true, includeHidden: true });
 
 async function openPlaylist(page: Page, body: string): Promise<void> {
   await routePlaylist(page.context(), smoothJazz.file, body);
