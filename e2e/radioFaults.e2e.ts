@@ -49,7 +49,7 @@ test.afterEach(async () => {
 const ringSpinning = (page: Page) => page.getByTestId('playRing-spinning');
 const ringFull = (page: Page) => page.getByTestId('playRing-full');
 const snackBar = (page: Page) => page.getByRole('alert');
-// the list's entries are options, hidden from assistive technology while the list is closed
+/** In the stream list, whether or not the list is open (a collapsed list is hidden from readers). */
 const listed = (page: Page, title: string) =>
   page
     .getByTestId('audioPlayerPlaylist')

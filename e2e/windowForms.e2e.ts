@@ -4,8 +4,13 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
+import { startRadioStation } from './servers/radioStation';
+import { blockOutsideTraffic } from './support/browserApp';
+import { m3u, routePlaylist } from './support/radioPlaylists';
+
 const lounge = '/dashboard_1640100688_10f450bd71';
 const smoothJazz = '/radioplayer_1640166900_805424447d';
+const smoothJazzPlaylist = 'file_1722018187082';
 const columnWidth = 412;
 
 interface Form {
@@ -130,6 +135,30 @@ for (const form of forms) {
       await toggle.click();
       await expect(toggle).toHaveAttribute('aria-expanded', 'false');
       await expect.poll(async () => (await list.boundingBox())?.height ?? 0).toBe(0);
+    });
+
+    test('the sleep-timer sheet opens in that width too', async ({ page, context }) => {
+      // the sheet is a layer of its own, outside the page's column
+      const station = await startRadioStation({ titles: ['Night Train'], titleEveryMs: 60_000 });
+      try {
+        await blockOutsideTraffic(context);
+        await routePlaylist(context, smoothJazzPlaylist, m3u(station, ['Station A']));
+        await page.goto(smoothJazz);
+        await page.getByRole('button', { name: 'Play', exact: true }).click();
+        const sleep = page.getByRole('button', { name: 'Sleep timer' });
+        await expect(sleep).toBeEnabled();
+        await sleep.scrollIntoViewIfNeeded();
+        await sleep.click();
+        await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
+        await expect
+          .poll(async () => {
+            const sheet = await box(page, 'sleepTimerSheet');
+            return { x: Math.round(sheet.x), width: Math.round(sheet.width) };
+          })
+          .toEqual({ x: Math.round(left), width });
+      } finally {
+        await station.close();
+      }
     });
   });
 }

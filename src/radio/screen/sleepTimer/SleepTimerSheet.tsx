@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextButton } from '../../../ui/controls/TextButton';
+import { useFrameWidth } from '../../../ui/frame/AppColumn';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import { css } from '../screenTheme';
 import { DurationPicker } from './DurationPicker';
@@ -21,6 +22,8 @@ interface Props {
 export function SleepTimerSheet({ visible, onPick, onCancel, onOk, onDismissed }: Props) {
   const theme = useThemeRecord();
   const insets = useSafeAreaInsets();
+  // the sheet opens in its own layer, outside the page's column: it takes the column's width
+  const width = useFrameWidth();
   const text = css(theme.colorScheme.onBackground);
   return (
     <Modal
@@ -41,9 +44,10 @@ export function SleepTimerSheet({ visible, onPick, onCancel, onOk, onDismissed }
           tabIndex={-1}
         />
         <View
+          testID="sleepTimerSheet"
           style={[
             styles.sheet,
-            { backgroundColor: css(theme.canvasColor), paddingBottom: 8 + insets.bottom },
+            { width, backgroundColor: css(theme.canvasColor), paddingBottom: 8 + insets.bottom },
           ]}
         >
           <SheetTitle text="Sleep timer" />
@@ -61,6 +65,6 @@ export function SleepTimerSheet({ visible, onPick, onCancel, onOk, onDismissed }
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { paddingTop: 8 },
+  sheet: { paddingTop: 8, alignSelf: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 8 },
 });
