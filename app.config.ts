@@ -1,24 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-const table: Record<
-  string,
-  { env: string; default: string | number }
-> = require('./build-settings.json');
+// CommonJS: Expo's config loader compiles this file but not the TypeScript it imports
+import { readBuildSettings } from './tools/buildSettings';
+
+export { readBuildSettings };
 
 /** The launch screen's colour, which the web page also paints from its first frame. */
 export const launchBackgroundColor = '#000C14';
-
-/** Every build setting from the environment, or its default. */
-export function readBuildSettings(env: NodeJS.ProcessEnv): Record<string, string | number> {
-  return Object.fromEntries(
-    Object.entries(table).map(([key, row]) => {
-      const raw = env[row.env];
-      if (raw === undefined || raw === '') return [key, row.default];
-      return [key, typeof row.default === 'number' ? Number(raw) : raw];
-    }),
-  );
-}
 
 const playbackService = 'expo.modules.radioaudio.RadioPlaybackService';
 

@@ -32,7 +32,10 @@ async function routeTraffic(context: BrowserContext, server: AdSettingsServer): 
     async (route) => {
       const { pathname, search } = new URL(route.request().url());
       const response = await route.fetch({ url: `${server.origin}${pathname}${search}` });
-      await route.fulfill({ response });
+      // a test that has seen what it waits for closes the page with later requests in flight
+      await route.fulfill({ response }).catch((error: unknown) => {
+        if (!/disposed|closed/i.test(String(error))) throw error;
+      });
     },
   );
   // ads fill at once, so the interstitial is loaded by the time the first page shows

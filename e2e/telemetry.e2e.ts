@@ -218,14 +218,14 @@ test.describe('crash reports from a build whose DSN points at a local ingest ser
 
   test('an uncaught error from before the SDK has loaded still arrives', async ({ page }) => {
     const html = await (await fetch(`${siteUrl}/`)).text();
-    const mainScript = /<script src="([^"]+)"/.exec(html)?.[1];
-    expect(mainScript).toBeDefined();
-    // hold the SDK's chunk (every script but the main one) until the error has been thrown
+    const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(startScripts.length).toBeGreaterThan(0);
+    // hold the SDK's chunk (every script index.html does not load) until the error has been thrown
     let releaseChunk!: () => void;
     const released = new Promise<void>((resolve) => (releaseChunk = resolve));
     let held = 0;
     await page.route(
-      (url) => url.pathname.startsWith('/_expo/static/js/') && url.pathname !== mainScript,
+      (url) => url.pathname.startsWith('/_expo/static/js/') && !startScripts.includes(url.pathname),
       async (route) => {
         held++;
         await released;

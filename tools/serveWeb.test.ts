@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -24,9 +24,15 @@ describe('serveStatic', () => {
   let server: Server;
 
   beforeAll(async () => {
-    const root = mkdtempSync(join(tmpdir(), 'serve-web-'));
+    const parent = mkdtempSync(join(tmpdir(), 'serve-web-'));
+    const root = join(parent, 'dist');
+    mkdirSync(root);
     writeFileSync(join(root, 'index.html'), 'app');
     writeFileSync(join(root, 'tone.mp3'), 'mp3');
+    // a sibling whose name starts like the served folder's
+    mkdirSync(join(parent, 'dist2'));
+    writeFileSync(join(parent, 'dist2', 'secret.txt'), 'secret');
+    writeFileSync(join(parent, 'outside.txt'), 'outside');
     server = await serveStatic(root, 0);
   });
 
@@ -39,5 +45,11 @@ describe('serveStatic', () => {
     expect(await status(server, '/tone.mp3')).toEqual([200, 'mp3']);
     expect(await status(server, '/%74one.mp3')).toEqual([200, 'mp3']);
     expect(await status(server, '/radioplayer_1/page')).toEqual([200, 'app']);
+  });
+
+  it('refuses paths that lead out of the served folder', async () => {
+    for (const path of ['/..%2Foutside.txt', '/..%2Fdist2%2Fsecret.txt']) {
+      expect(await status(server, path)).toEqual([403, '']);
+    }
   });
 });

@@ -1,7 +1,13 @@
-/* Serves the static web export (dist/) on 127.0.0.1 with a fallback to index.html for page URLs. */
+/*
+ * Serves the static web export (dist/) on 127.0.0.1 with a fallback to index.html for page URLs,
+ * the way a production host would: the brotli or gzip copy made at build time when the browser
+ * takes it, hashed files cached for good, everything else revalidated.
+ */
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+
+import { precompressedEncodings } from './webExport/precompress';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -10,21 +16,53 @@ const types: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.m3u': 'audio/x-mpegurl',
   '.mp3': 'audio/mpeg',
   '.svg': 'image/svg+xml',
 };
 
-/** The file a request names, or null when its URL does not decode (such as "/%E0%A4%A"). */
-function requestPath(base: string, rawUrl: string | undefined): string | null {
+/**
+ * The file a request names inside `base`: null when its URL does not decode (such as
+ * "/%E0%A4%A"), undefined when it points outside `base`.
+ */
+function requestPath(base: string, rawUrl: string | undefined): string | null | undefined {
+  let path: string;
   try {
     const url = new URL(rawUrl ?? '/', 'http://localhost');
-    return normalize(join(base, decodeURIComponent(url.pathname)));
+    path = normalize(join(base, decodeURIComponent(url.pathname)));
   } catch {
     return null;
   }
+  // a sibling such as "dist2" starts with "dist" too: only what lies under base itself
+  return path === base || path.startsWith(base + sep) ? path : undefined;
+}
+
+/** Names Metro gives its outputs: a content hash before the extension ("index-<hash>.js"). */
+const hashedName = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
+
+/** A hashed file never changes under its name; anything else (index.html) is asked for again. */
+export function cacheControlOf(file: string): string {
+  return hashedName.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The precompressed copy to send, if the browser accepts one and the build made it. */
+function encodedCopy(
+  req: IncomingMessage,
+  file: string,
+): { path: string; encoding: string } | undefined {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';')[0].toLowerCase());
+  for (const { encoding, suffix } of precompressedEncodings) {
+    if (accepted.includes(encoding) && existsSync(file + suffix)) {
+      return { path: file + suffix, encoding };
+    }
+  }
+  return undefined;
 }
 
 export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
@@ -35,16 +73,22 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
       res.writeHead(400).end();
       return;
     }
-    if (!path.startsWith(base)) {
+    if (path === undefined) {
       res.writeHead(403).end();
       return;
     }
     if (!existsSync(path) || statSync(path).isDirectory()) path = join(base, 'index.html');
+    const copy = encodedCopy(req, path);
+    const sent = copy?.path ?? path;
     res.writeHead(200, {
       'content-type': types[extname(path)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
+      'content-length': statSync(sent).size,
+      'cache-control': cacheControlOf(path),
+      vary: 'accept-encoding',
+      ...(copy ? { 'content-encoding': copy.encoding } : {}),
     });
-    createReadStream(path).pipe(res);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(sent).pipe(res);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }

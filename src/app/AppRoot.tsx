@@ -7,12 +7,12 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { getLocales } from 'expo-localization';
 import { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../lib/color';
+import { localePort } from '../platform/locale';
 import { SystemBars } from '../ui/systemBars/SystemBars';
 import { UiProviders } from '../ui/UiProviders';
 import { AppServicesContext } from './AppServicesContext';
@@ -71,7 +71,7 @@ export function AppRoot({ services }: { services: AppServices }) {
     [config, services],
   );
 
-  const locales = useMemo(() => supportedLocales(getLocales()), []);
+  const locales = useMemo(() => supportedLocales(localePort.deviceLocales()), []);
   applyDirection(isRightToLeft(locales));
 
   const linking = useMemo<LinkingOptions<Record<string, undefined>>>(() => {

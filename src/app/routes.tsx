@@ -1,12 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { AboutScreen } from '../content/about/AboutScreen';
-import { DashboardScreen } from '../content/dashboard/DashboardScreen';
-import { RadioScreen } from '../radio/screen/RadioScreen';
-import { YouTubeScreen } from '../video/page/YouTubeScreen';
 import { useAppConfig } from './AppServicesContext';
 import { findNode } from './config/lookup';
 import type { AppConfig, PageNode } from './config/types';
+import { AboutScreen, DashboardScreen, RadioScreen, YouTubeScreen } from './screens';
 
 /** Builds the screen of one node kind; it re-finds its node by route each time it renders. */
 function screenFor(own: PageNode): ComponentType {

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 import { Asset } from 'expo-asset';
 import Constants from 'expo-constants';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Image, Platform } from 'react-native';
 
@@ -19,8 +18,8 @@ import {
 import { AppRoot, setCrashReportNavigatorObserver } from './AppRoot';
 import { appServices, navigationService } from './compositionRoot';
 import { appConfig } from './config/generated';
-import { packagedIconFonts } from '../ui/icons/iconFonts';
-import { packagedFonts } from '../ui/theme/fonts';
+import { fontsPort } from '../platform/fonts';
+import { appFonts } from '../ui/appFonts';
 import { assetSource } from './config/assetRegistry';
 import { findNode, resolveElement } from './config/lookup';
 import type { AppConfig } from './config/types';
@@ -90,7 +89,7 @@ function installTestHooks(navigation: NavigationService): void {
 }
 
 /** Images of the first screen: its background and the pictures of its cards. */
-function firstScreenImages(config: AppConfig): string[] {
+export function firstScreenImages(config: AppConfig): string[] {
   const node = findNode(config, config.initialRoute);
   if (node === undefined) return [];
   const paths = [node.page.background?.path];
@@ -104,11 +103,12 @@ function firstScreenImages(config: AppConfig): string[] {
 }
 
 /**
- * The fonts the UI waits for, and on the web the first screen's pictures, load during ads
- * initialisation instead of after it. Failures are left to the UI, which loads them again.
+ * The fonts (which the UI waits for on Android, and the web registers without fetching), and on
+ * the web the first screen's pictures, load during ads initialisation instead of after it.
+ * Failures are left to the UI, which loads them again.
  */
 function preloadFirstScreen(config: AppConfig): void {
-  void Font.loadAsync({ ...packagedFonts(), ...packagedIconFonts() }).catch(() => {});
+  void fontsPort.preloadFonts(appFonts()).catch(() => {});
   // Android reads the pictures from the package; the web would fetch them only once drawn
   if (Platform.OS !== 'web') return;
   for (const path of firstScreenImages(config)) {

@@ -1,25 +1,25 @@
-import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { devLog } from '../lib/devLog';
+import { fontsPort } from '../platform/fonts';
+import { appFonts } from './appFonts';
 import { DirectionRoot } from './DirectionRoot';
 import { GestureRoot } from './GestureRoot';
-import { packagedIconFonts } from './icons/iconFonts';
+import { PaperProvider } from './paper';
 import { appTheme } from './theme/appTheme';
-import { packagedFonts } from './theme/fonts';
 import { toPaperTheme } from './theme/paperTheme';
 import { ThemeScope } from './theme/ThemeContext';
 
-const fonts = { ...packagedFonts(), ...packagedIconFonts() };
+const fonts = appFonts();
 
 /**
- * Registers the packaged text and icon fonts, then builds the tree under the app theme. Nothing
- * is drawn until the fonts are in, so no text shows in a fallback face first; a font that fails
- * to load is logged and the app goes on with the platform face.
+ * Registers the packaged text and icon fonts, then builds the tree under the app theme. On
+ * Android nothing is drawn until the fonts are in, so no text shows in a fallback face first; on
+ * the web the browser fetches each face when it is first used (see the fonts port). A font that
+ * fails to load is logged and the app goes on with the platform face.
  */
 export function UiProviders({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(fonts);
+  const [loaded, error] = fontsPort.useAppFonts(fonts);
   useEffect(() => {
     if (error) devLog(`Font loading failed: ${String(error)}`);
   }, [error]);

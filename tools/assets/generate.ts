@@ -11,17 +11,19 @@ import { format, resolveConfig } from 'prettier';
 
 import { musicIconPath, pictures } from './catalog';
 import { registerFonts } from './fonts';
+import { iconFontSubsets, subsetFile } from './iconFonts';
 import { appIcons, paintMusicIcon, webIcons } from './icons';
 import { checkPlaylist } from './m3uCheck';
 import { paintPicture } from './pictures';
 import { encodeIndexedPng } from './png';
 import { playlists, toM3u } from './playlists';
-import { registrySource } from './registry';
+import { bundledFile, registrySource } from './registry';
 
 const root = path.resolve(__dirname, '../..');
 const assets = path.join(root, 'assets');
 const webIconDir = path.join(root, 'public/icons');
 const sizeLimit = 250 * 1024;
+const pictureQuality = 80;
 
 const written: [string, number][] = [];
 
@@ -39,8 +41,10 @@ function indexed(canvas: Canvas): Buffer {
 async function main(): Promise<void> {
   registerFonts();
 
+  // lossy WebP at this quality shows no loss on these paintings and is a quarter of the PNG
   for (const picture of pictures) {
-    write(path.join(assets, picture.path), indexed(paintPicture(picture)));
+    const canvas = paintPicture(picture);
+    write(path.join(assets, bundledFile(picture.path)), await canvas.encode('webp', pictureQuality));
   }
   write(path.join(assets, musicIconPath), indexed(paintMusicIcon()));
   for (const [dir, icons] of [
@@ -53,6 +57,10 @@ async function main(): Promise<void> {
         : await icon.canvas.encode('png', { compressionLevel: 9 });
       write(path.join(dir, icon.file), png);
     }
+  }
+
+  for (const [family, woff2] of await iconFontSubsets()) {
+    write(path.join(assets, subsetFile(family)), woff2);
   }
 
   for (const playlist of playlists) {

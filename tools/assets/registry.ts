@@ -7,10 +7,17 @@ const header = `/*
 /* eslint-disable @typescript-eslint/no-require-imports -- asset modules exist only as requires */
 `;
 
+/** Pictures are bundled as WebP under their configured names (which say .png). */
+export function bundledFile(configuredPath: string): string {
+  return configuredPath.startsWith('downloaded_assets/')
+    ? configuredPath.replace(/\.png$/, '.webp')
+    : configuredPath;
+}
+
 export function registrySource(paths: readonly string[]): string {
   const rows = [...paths]
     .sort()
-    .map((p) => `  ['${p}', require('../../../assets/${p}')],`)
+    .map((p) => `  ['${p}', require('../../../assets/${bundledFile(p)}')],`)
     .join('\n');
   return `${header}
 const modules = new Map<string, number>([

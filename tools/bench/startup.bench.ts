@@ -1,47 +1,58 @@
 /*
- * Start of the web build in Chromium with the CPU throttled 4×, against a blank Expo app exported
- * with the same SDK in the same run: largest contentful paint of the Start Page, the answer to a
- * tap on its card (event timing) and the time until "Lounge Radio" is shown, layout shift, the
- * initial JavaScript (gzip), and where the start time goes (startup marks, fonts, images).
+ * Start of the web build in Chromium against a blank Expo app exported with the same SDK in the
+ * same run, both finished and served as `npm run web` does (tools/web, tools/serveWeb.ts),
+ * cold starts interleaved build by build so that the machine's load falls on both alike.
  *
- * BENCH_APP_DIST reuses an existing export of the app instead of building one; BENCH_BASELINE_DIST
- * adds another export (an earlier version, say), measured interleaved with it; BENCH_RUNS sets
- * the number of cold starts per build (default 5).
+ * - Phone networks (Chromium's network emulation): when the Start Page is shown.
+ * - Slow phone CPU (4× throttled): the Start Page painted, the longest main-thread task before it,
+ *   a tap on its card answered (event timing), layout shift, start JavaScript.
+ *
+ * "Start Page painted" is the element timing of its picture (the page background), not the
+ * largest contentful paint, which the test-ad banner can win; the blank app's is its LCP (its one
+ * text). BENCH_APP_DIST reuses an existing export of the app instead of building one;
+ * BENCH_BASELINE_DIST adds another export (an earlier version, say), measured interleaved with
+ * it; BENCH_RUNS (default 7) and BENCH_NET_RUNS (default 3) set the cold starts per build.
  */
-import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { basename, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { serveStatic } from '../serveWeb';
-import { webExportEnv } from '../webExportEnv';
+import { exportWeb } from '../web/exportWeb';
+import { exportOtherProject } from '../webExport/finishWebExport';
+import { registeredFile, startPicturePath } from '../webExport/startPicture';
 
 const repo = resolve(__dirname, '../..');
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const cpuRuns = Number(process.env.BENCH_RUNS ?? 7);
+const netRuns = Number(process.env.BENCH_NET_RUNS ?? 3);
 const cpuSlowdown = 4;
 const viewport = { width: 412, height: 915 };
+const startPictureStem = basename(
+  registeredFile(startPicturePath),
+  extname(registeredFile(startPicturePath)),
+);
 
-/** Exports a web build with its own, cleared Metro cache (the cache keeps the embedded config). */
-async function exportWeb(projectDir: string, outDir: string, workDir: string): Promise<void> {
-  const cacheDir = join(workDir, `tmp-${Date.now()}`);
-  mkdirSync(cacheDir, { recursive: true });
-  await promisify(execFile)(
-    join(repo, 'node_modules/.bin/expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: projectDir,
-      env: { ...process.env, TMPDIR: cacheDir, ...webExportEnv },
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
+interface NetworkProfile {
+  name: string;
+  /** bits per second */
+  down: number;
+  up: number;
+  rttMs: number;
 }
+
+const networks: NetworkProfile[] = [
+  { name: 'Fast 3G (1.6 Mbit/s, 150 ms RTT)', down: 1.6e6, up: 0.75e6, rttMs: 150 },
+  { name: 'slow 4G (9 Mbit/s, 60 ms RTT)', down: 9e6, up: 1.5e6, rttMs: 60 },
+];
+
+/** Cold start conditions: a CPU slowdown or a network profile (never both). */
+type Conditions = { cpu: number } | { network: NetworkProfile };
 
 /** The SDK's blank template (App.js + index.js) on this repository's node_modules. */
 function writeBlankApp(dir: string): void {
@@ -102,24 +113,55 @@ function initialScripts(distDir: string): { files: number; raw: number; gzip: nu
   return { files: srcs.length, raw, gzip };
 }
 
-/** Collects paint, shift and input timing from the first byte on. */
-const observeScript = () => {
+/**
+ * Collects paint, element timing, long tasks, shift and input timing from the first byte on.
+ * Pictures get the element-timing attribute as soon as they appear (before they paint).
+ */
+const observeScript = (pictureStem: string) => {
   const w = window as unknown as { __bench: Record<string, unknown> };
   const state = {
     lcp: 0,
-    lcpElement: '',
+    picture: 0,
     cls: 0,
+    tasks: [] as [number, number][],
     events: [] as [string, number, number, number][],
   };
   w.__bench = state;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
-      state.lcp = e.startTime;
-      state.lcpElement = e.element
-        ? `${e.element.tagName.toLowerCase()}${e.element.getAttribute('aria-label') ? `[${e.element.getAttribute('aria-label')}]` : ''}`
-        : '';
+  const tag = (el: Element) => {
+    if (el.hasAttribute('elementtiming')) return;
+    const img = el.tagName === 'IMG' && (el as HTMLImageElement).src.includes(pictureStem);
+    const bg = (el as HTMLElement).style?.backgroundImage?.includes(pictureStem);
+    if (img || bg) el.setAttribute('elementtiming', 'start-picture');
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes') tag(r.target as Element);
+      for (const n of r.addedNodes) {
+        if (n instanceof Element) {
+          tag(n);
+          n.querySelectorAll('img, [style*="background-image"]').forEach(tag);
+        }
+      }
     }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'src'],
+  });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { renderTime: number })[]) {
+      // the first paint of the picture, whichever of its elements it is
+      const t = e.renderTime || e.startTime;
+      if (state.picture === 0 || t < state.picture) state.picture = t;
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & {
       value: number;
@@ -139,54 +181,75 @@ const observeScript = () => {
 };
 
 interface StartFigures {
+  /** the Start Page's picture painted (this app) or the largest contentful paint (blank app) */
+  shown: number;
   lcp: number;
-  lcpElement: string;
+  /** longest main-thread task that began before `shown`; 0 when none reached 50 ms */
+  longestTask: number;
   cls: number;
-  marks: Record<string, number>;
-  lastImage: number;
-  lastFont: number;
 }
 
-async function coldStart(browser: Browser, url: string, ready: (page: Page) => Promise<void>) {
+interface Build {
+  name: string;
+  dist: string;
+  url: string;
+  blank: boolean;
+}
+
+async function throttle(cdp: CDPSession, conditions: Conditions): Promise<void> {
+  if ('cpu' in conditions) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
+    return;
+  }
+  const { down, up, rttMs } = conditions.network;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: rttMs,
+    downloadThroughput: down / 8,
+    uploadThroughput: up / 8,
+  });
+}
+
+async function coldStart(browser: Browser, build: Build, conditions: Conditions) {
   const context = await browser.newContext({ viewport });
   await context.route(
     (u) => u.hostname !== '127.0.0.1',
     (route) => route.abort('internetdisconnected'),
   );
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await throttle(await context.newCDPSession(page), conditions);
   // tsx names the functions it compiles; the page needs the helper it calls for that
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  await page.addInitScript(observeScript);
-  await page.goto(url);
-  await ready(page);
-  // late images and fonts still count towards paint and shift
+  await page.addInitScript(observeScript, startPictureStem);
+  await page.goto(`${build.url}/`, { timeout: 120_000 });
+  if (build.blank) {
+    await page.getByText('Open up App.js').waitFor({ timeout: 120_000 });
+  } else {
+    await page.getByLabel('Dashboard page').first().waitFor({ timeout: 120_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { picture: number } }).__bench.picture > 0,
+      undefined,
+      { timeout: 120_000 },
+    );
+  }
+  // late paints and shifts still count
   await page.waitForTimeout(1500);
-  const figures = await page.evaluate((): StartFigures => {
-    const b = (window as unknown as { __bench: { lcp: number; lcpElement: string; cls: number } })
-      .__bench;
-    const marks: Record<string, number> = {};
-    for (const m of performance.getEntriesByType('mark')) marks[m.name] = m.startTime;
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const end = (re: RegExp) =>
-      Math.max(0, ...resources.filter((r) => re.test(r.name)).map((r) => r.responseEnd));
-    return {
-      lcp: b.lcp,
-      lcpElement: b.lcpElement,
-      cls: b.cls,
-      marks,
-      lastImage: end(/\.(png|jpe?g|webp)(\?|$)/),
-      lastFont: end(/\.(ttf|otf|woff2?)(\?|$)/),
-    };
-  });
+  const figures = await page.evaluate((blank): StartFigures => {
+    const b = (
+      window as unknown as {
+        __bench: { lcp: number; picture: number; cls: number; tasks: [number, number][] };
+      }
+    ).__bench;
+    const shown = blank ? b.lcp : b.picture;
+    const before = b.tasks.filter(([start]) => start < shown).map(([, duration]) => duration);
+    return { shown, lcp: b.lcp, longestTask: Math.max(0, ...before), cls: b.cls };
+  }, build.blank);
   return { context, page, figures };
 }
 
 /** Taps the Start Page's card; answers the input's event timing and the time to "Lounge Radio". */
-async function tapCard(
-  page: Page,
-): Promise<{ answered: number; handlers: number; opened: number } | undefined> {
+async function tapCard(page: Page): Promise<{ answered: number; opened: number } | undefined> {
   const card = page.getByRole('button', { name: 'Dashboard button' });
   if ((await card.count()) === 0) return undefined;
   await page.evaluate(() => {
@@ -209,6 +272,8 @@ async function tapCard(
   await card.click();
   await page.waitForFunction(
     () => (window as unknown as { __tap: { opened: number } }).__tap.opened > 0,
+    undefined,
+    { timeout: 60_000 },
   );
   await page.waitForTimeout(300);
   return page.evaluate(() => {
@@ -222,59 +287,103 @@ async function tapCard(
     );
     return {
       answered: Math.max(0, ...tapEvents.map(([, , duration]) => duration)),
-      handlers: Math.max(0, ...tapEvents.map(([, , , processing]) => processing)),
       opened: w.__tap.opened,
     };
   });
 }
 
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = sorted(xs);
   return s.length === 0 ? NaN : s[Math.floor((s.length - 1) / 2)];
 };
-const ms = (x: number) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
+const ms = (x: number) => (Number.isFinite(x) ? `${Math.round(x)}` : 'n/a');
 const kb = (x: number) => `${(x / 1024).toFixed(0)} KiB`;
+/** "min / median / max" of a series, in the unit `fmt` writes. */
+const spread = (xs: number[], fmt: (x: number) => string = ms) =>
+  xs.length === 0
+    ? 'n/a'
+    : `${fmt(sorted(xs)[0])} / ${fmt(median(xs))} / ${fmt(sorted(xs)[xs.length - 1])}`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
 
 async function serve(dir: string): Promise<{ server: Server; url: string }> {
   const server = await serveStatic(dir, 0);
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
-type AppFigures = StartFigures & { answered?: number; handlers?: number; opened?: number };
+interface AppRun extends StartFigures {
+  answered?: number;
+  opened?: number;
+}
 
-function reportApp(
-  name: string,
-  dist: string,
-  runs: AppFigures[],
-  blank: StartFigures[],
-  blankDist: string,
-) {
-  const js = initialScripts(dist);
-  const blankJs = initialScripts(blankDist);
-  const lcp = median(runs.map((r) => r.lcp));
-  const lcpBlank = median(blank.map((r) => r.lcp));
-  const m = (mark: string) => median(runs.map((r) => r.marks[mark] ?? NaN));
-  const of = (pick: (r: AppFigures) => number | undefined) =>
-    runs.map(pick).filter((x): x is number => x !== undefined);
-  const answered = of((r) => r.answered);
-  console.log(`-- ${name}`);
+/** Cold starts of every build under the conditions, interleaved. */
+async function interleaved(
+  browser: Browser,
+  builds: Build[],
+  conditions: Conditions,
+  runs: number,
+  tap: boolean,
+): Promise<Map<Build, AppRun[]>> {
+  const out = new Map(builds.map((b) => [b, [] as AppRun[]]));
+  for (let i = 0; i < runs; i++) {
+    for (const build of builds) {
+      const start = await coldStart(browser, build, conditions);
+      const tapped = tap && !build.blank ? await tapCard(start.page) : undefined;
+      out.get(build)!.push({ ...start.figures, ...tapped });
+      await start.context.close();
+    }
+  }
+  return out;
+}
+
+function reportNetwork(profile: NetworkProfile, results: Map<Build, AppRun[]>, blank: Build) {
+  const blankShown = median(results.get(blank)!.map((r) => r.shown));
+  console.log(`${profile.name}: shown, ms (min / median / max)`);
+  for (const [build, runs] of results) {
+    const shown = runs.map((r) => r.shown);
+    const versus = build.blank ? '' : `; ratio ${ratio(median(shown), blankShown)} (target ≤ 2×)`;
+    console.log(`  ${build.name.padEnd(16)} ${spread(shown)}${versus}`);
+  }
+}
+
+function reportCpu(results: Map<Build, AppRun[]>, blank: Build) {
+  const blankRuns = results.get(blank)!;
+  const blankShown = median(blankRuns.map((r) => r.shown));
+  const blankTask = median(blankRuns.map((r) => r.longestTask));
+  const blankJs = initialScripts(blank.dist);
   console.log(
-    `largest contentful paint: ${ms(lcp)} (${runs[0]?.lcpElement}), blank Expo app ${ms(lcpBlank)}; − blank ${ms(lcp - lcpBlank)}, ratio ${(lcp / lcpBlank).toFixed(2)} (target ≤ 1200 ms)`,
+    `CPU ${cpuSlowdown}× slower, ${viewport.width}×${viewport.height}: min / median / max (ms)`,
   );
-  console.log(
-    answered.length === 0
-      ? 'tap on the Start Page card: no card found'
-      : `tap on the Start Page card: answered (event timing) ${ms(median(answered))} (target ≤ 100 ms), of which event handlers ${ms(median(of((r) => r.handlers)))}; "Lounge Radio" shown after ${ms(median(of((r) => r.opened)))}`,
-  );
-  console.log(
-    `layout shift: ${median(runs.map((r) => r.cls)).toFixed(3)}, blank ${median(blank.map((r) => r.cls)).toFixed(3)} (target ≤ 0.05)`,
-  );
-  console.log(
-    `initial JavaScript: ${kb(js.gzip)} gzip (${kb(js.raw)} raw, ${js.files} file), blank ${kb(blankJs.gzip)} gzip (${kb(blankJs.raw)} raw); − blank ${kb(js.gzip - blankJs.gzip)} gzip, ratio ${(js.gzip / blankJs.gzip).toFixed(1)}`,
-  );
-  console.log(
-    `where the start goes (median): startup begins ${ms(m('startup:begin'))}, crash reports up ${ms(m('startup:crash-reports-up'))}, ads initialised ${ms(m('startup:ads-done'))}, root requested ${ms(m('startup:root-requested'))}, crash-report SDK loaded ${ms(m('crash-reports:sdk-loaded'))}; last image ${ms(median(runs.map((r) => r.lastImage)))}, last font ${ms(median(runs.map((r) => r.lastFont)))}`,
-  );
+  for (const [build, runs] of results) {
+    const js = initialScripts(build.dist);
+    const of = (pick: (r: AppRun) => number | undefined) =>
+      runs.map(pick).filter((x): x is number => x !== undefined);
+    console.log(`-- ${build.name}`);
+    const shown = of((r) => r.shown);
+    console.log(
+      build.blank
+        ? `  largest contentful paint: ${spread(shown)}`
+        : `  Start Page painted: ${spread(shown)}; ratio to the blank app's LCP ${ratio(median(shown), blankShown)} (target ≤ 2×)`,
+    );
+    const tasks = of((r) => r.longestTask);
+    console.log(
+      `  longest task before that: ${spread(tasks)} (0: none over 50 ms)${build.blank ? '' : `; blank ${ms(blankTask)} (target ≤ 250)`}`,
+    );
+    if (!build.blank) {
+      console.log(
+        `  tap on the card answered: ${spread(of((r) => r.answered))} (target median ≤ 100, max ≤ 150); "Lounge Radio" shown after ${spread(of((r) => r.opened))}`,
+      );
+    }
+    console.log(
+      `  layout shift: ${spread(
+        of((r) => r.cls),
+        (x) => x.toFixed(3),
+      )} (target ≤ 0.05)`,
+    );
+    console.log(
+      `  start JavaScript: ${kb(js.gzip)} gzip (${kb(js.raw)} raw, ${js.files} file)${build.blank ? '' : `; ratio ${ratio(js.gzip, blankJs.gzip)} (target ≤ 200 KiB)`}`,
+    );
+  }
 }
 
 export default async function startupBench(): Promise<void> {
@@ -287,44 +396,43 @@ export default async function startupBench(): Promise<void> {
     const blankDist = join(blankDir, 'dist');
     writeBlankApp(blankDir);
     await Promise.all([
-      process.env.BENCH_APP_DIST ? Promise.resolve() : exportWeb(repo, appDist, work),
-      exportWeb(blankDir, blankDist, work),
+      process.env.BENCH_APP_DIST
+        ? Promise.resolve()
+        : exportWeb(['--output-dir', appDist], process.env),
+      exportOtherProject(blankDir, blankDist),
     ]);
 
-    const apps = [{ name: 'this app', dist: appDist }];
-    if (baselineDist) apps.push({ name: `baseline (${baselineDist})`, dist: baselineDist });
-    const appSites = [];
-    for (const app of apps) {
-      const site = await serve(app.dist);
+    const dists = [
+      { name: 'blank Expo app', dist: blankDist, blank: true },
+      { name: 'this app', dist: appDist, blank: false },
+      ...(baselineDist ? [{ name: 'baseline', dist: baselineDist, blank: false }] : []),
+    ];
+    const builds: Build[] = [];
+    for (const d of dists) {
+      const site = await serve(d.dist);
       servers.push(site.server);
-      appSites.push({ ...app, url: site.url, runs: [] as AppFigures[] });
+      builds.push({ ...d, url: site.url });
     }
-    const blank = await serve(blankDist);
-    servers.push(blank.server);
-
+    const blank = builds[0];
+    const load = loadavg().map((x) => x.toFixed(1));
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     try {
-      const blankRuns: StartFigures[] = [];
-      // interleaved, so that the machine's load falls on every build alike
-      for (let i = 0; i < runs; i++) {
-        const b = await coldStart(browser, `${blank.url}/`, (page) =>
-          page.getByText('Open up App.js').waitFor(),
-        );
-        blankRuns.push(b.figures);
-        await b.context.close();
-        for (const app of appSites) {
-          const a = await coldStart(browser, `${app.url}/`, (page) =>
-            page.getByLabel('Dashboard page').first().waitFor(),
-          );
-          const tap = await tapCard(a.page);
-          app.runs.push({ ...a.figures, ...tap });
-          await a.context.close();
-        }
-      }
       console.log(
-        `Chromium, CPU ${cpuSlowdown}× slower, ${viewport.width}×${viewport.height}, median of ${runs} cold starts each`,
+        `Chromium, cold starts interleaved; machine load ${load.join(' / ')} on ${cpus().length} cores before the runs`,
       );
-      for (const app of appSites) reportApp(app.name, app.dist, app.runs, blankRuns, blankDist);
+      for (const network of networks) {
+        reportNetwork(
+          network,
+          await interleaved(browser, builds, { network }, netRuns, false),
+          blank,
+        );
+      }
+      reportCpu(await interleaved(browser, builds, { cpu: cpuSlowdown }, cpuRuns, true), blank);
+      console.log(
+        `machine load after the runs ${loadavg()
+          .map((x) => x.toFixed(1))
+          .join(' / ')}`,
+      );
     } finally {
       await browser.close();
     }

@@ -1,6 +1,7 @@
 /*
  * The web export: `expo export -p web` with the shared export environment and quiet output,
- * then the page's Content-Security-Policy from the build settings.
+ * then the page's Content-Security-Policy from the build settings, then what the server and the
+ * first screen use (tools/webExport: the Start Page picture preload, brotli and gzip copies).
  *
  *   npx tsx tools/web/exportWeb.ts [--clear] [--output-dir dist]
  */
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { readBuildSettings } from '../../app.config';
+import { finishWebExport } from '../webExport/finishWebExport';
 import { webExportEnv } from '../webExportEnv';
 import { contentSecurityPolicy, withPolicy } from './contentSecurityPolicy';
 import { ExportLogFilter } from './exportLog';
@@ -44,6 +46,8 @@ export async function exportWeb(args: readonly string[], env: NodeJS.ProcessEnv)
     crashReportDsn: String(settings.crashReportDsn),
   });
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
+  // last: the compressed copies are made of the finished files
+  finishWebExport(outputDir(args));
 }
 
 if (require.main === module) {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { checkPlaylist } from '../../../tools/assets/m3uCheck';
 import { playlists } from '../../../tools/assets/playlists';
+import { bundledFile } from '../../../tools/assets/registry';
 import { PlaylistReader } from '../../radio/playlist/PlaylistReader';
 import { assetPaths, assetSource } from './assetRegistry';
 import { appConfig } from './generated';
@@ -42,7 +43,7 @@ describe('asset registry', () => {
     (assetPath) => {
       // Under Jest an asset module records the file it stands for.
       expect(assetSource(assetPath)).toEqual({
-        testUri: expect.stringMatching(`/assets/${assetPath}$`),
+        testUri: expect.stringMatching(`/assets/${bundledFile(assetPath)}$`),
       });
     },
   );

@@ -19,22 +19,6 @@ export interface BuildSettings {
   remotePlaylistUrl: string;
 }
 
-type Key = keyof BuildSettings;
-
 export const defaultBuildSettings = Object.fromEntries(
   Object.entries(table).map(([key, row]) => [key, row.default]),
 ) as unknown as BuildSettings;
-
-/** Reads the settings from an environment map, falling back to the defaults. */
-export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
-  const out: Record<string, string | number> = { ...defaultBuildSettings };
-  for (const [key, row] of Object.entries(table) as [
-    Key,
-    { env: string; default: string | number },
-  ][]) {
-    const raw = env[row.env];
-    if (raw === undefined || raw === '') continue;
-    out[key] = typeof row.default === 'number' ? Number(raw) : raw;
-  }
-  return out as unknown as BuildSettings;
-}

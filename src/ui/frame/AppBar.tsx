@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageConfig } from '../../app/config/types';
@@ -8,6 +7,7 @@ import { argbToCss } from '../../lib/color';
 import { Icon } from '../icons/Icon';
 import { IconThemeContext } from '../icons/IconThemeContext';
 import { runtimeIcons } from '../icons/materialIcons';
+import { Tooltip } from '../paper';
 import { themeTextStyle, toTextStyle } from '../theme/textStyles';
 import { useThemeRecord } from '../theme/ThemeContext';
 import {

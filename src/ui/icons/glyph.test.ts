@@ -1,7 +1,7 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { glyphOf } from './glyph';
-import { builderMaterialGlyphs, runtimeIcons } from './materialIcons';
+import { builderMaterialGlyphs, runtimeIcons, shippedMaterialGlyphs } from './materialIcons';
 
 const shipped = glyphMap as Record<string, number>;
 
@@ -33,5 +33,12 @@ describe('glyphOf', () => {
   it('knows a shipped glyph for every table entry and every named runtime icon', () => {
     for (const name of builderMaterialGlyphs.values()) expect(shipped[name]).toBeDefined();
     for (const icon of Object.values(runtimeIcons)) expect(glyphOf(icon)).toBeDefined();
+  });
+
+  it('keeps the shipped code points of exactly the table’s glyphs, as the font’s map has them', () => {
+    expect([...shippedMaterialGlyphs.keys()].sort()).toEqual(
+      [...new Set(builderMaterialGlyphs.values())].sort(),
+    );
+    for (const [name, codePoint] of shippedMaterialGlyphs) expect(codePoint).toBe(shipped[name]);
   });
 });

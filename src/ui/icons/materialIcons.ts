@@ -3,8 +3,6 @@
  * is not the numbering of the Material Icons font we ship. This is the one table that maps each
  * of them to the glyph of the same meaning in the shipped font.
  */
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-
 import type { IconRef } from '../../app/config/types';
 
 /** Builder code point → glyph name in the shipped Material Icons font. */
@@ -37,12 +35,43 @@ export const builderMaterialGlyphs: ReadonlyMap<number, string> = new Map([
   [0xe45c, 'open-in-new'],
 ]);
 
-const shippedCodePoints = glyphMap as Record<string, number>;
+/**
+ * The shipped font's code points of the glyphs above, as its glyph map lists them (a test checks
+ * them against it); the full map would put thousands of names into the start bundle for 26.
+ */
+export const shippedMaterialGlyphs: ReadonlyMap<string, number> = new Map([
+  ['search', 0xe8b6],
+  ['info', 0xe88e],
+  ['info-outline', 0xe88f],
+  ['arrow-back', 0xe5c4],
+  ['arrow-back-ios', 0xe5e0],
+  ['menu', 0xe5d2],
+  ['more-vert', 0xe5d4],
+  ['skip-previous', 0xe045],
+  ['skip-next', 0xe044],
+  ['play-arrow', 0xe037],
+  ['pause', 0xe034],
+  ['stop', 0xe047],
+  ['timer', 0xe425],
+  ['cancel', 0xe5c9],
+  ['close', 0xe5cd],
+  ['list', 0xe896],
+  ['queue-music', 0xe03d],
+  ['format-list-bulleted', 0xe241],
+  ['nights-stay', 0xea46],
+  ['error', 0xe000],
+  ['error-outline', 0xe001],
+  ['fast-forward', 0xe01f],
+  ['forward-10', 0xe056],
+  ['replay-10', 0xe059],
+  ['speed', 0xe9e4],
+  ['open-in-new', 0xe89e],
+]);
 
 /** The shipped font's code point for a builder code point, or undefined when it has none. */
 export function shippedMaterialCodePoint(builderCodePoint: number): number | undefined {
   const name = builderMaterialGlyphs.get(builderCodePoint);
-  return name === undefined ? undefined : shippedCodePoints[name];
+  return name === undefined ? undefined : shippedMaterialGlyphs.get(name);
 }
 
 const material = (codePoint: number): IconRef => ({ codePoint, fontFamily: 'MaterialIcons' });

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
+import { ThemeProvider as PaperThemeProvider } from '../paper';
 import { appTheme } from './appTheme';
 import { toPaperTheme } from './paperTheme';
 import type { ThemeRecord } from './themeRecord';

@@ -1,6 +1,5 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
-
 import { argbToCss, withOpacity } from '../../lib/color';
+import { MD2LightTheme, type MD2Theme } from '../paper';
 import { fontName } from './fonts';
 import type { ThemeRecord } from './themeRecord';
 

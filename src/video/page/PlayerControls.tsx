@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, Tooltip } from 'react-native-paper';
 import { useRef, useState } from 'react';
 
 import { buttonTextStyle } from '../../ui/controls/buttonText';
@@ -10,6 +9,7 @@ import { Icon } from '../../ui/icons/Icon';
 import { consumeKey } from '../../ui/keys/keyEvents';
 import { moveMenuFocus } from '../../ui/keys/menuFocus';
 import { runtimeIcons } from '../../ui/icons/materialIcons';
+import { Menu, Tooltip } from '../../ui/paper';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { playbackSpeeds } from './playbackSpeeds';
 import { PlayPauseButton } from './PlayPauseButton';

@@ -7,10 +7,10 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import type { PageConfig } from '../../../app/config/types';
 import { argbToCss } from '../../../lib/color';
+import { ActivityIndicator, ProgressBar } from '../../../ui/paper';
 import { themeTextStyle } from '../../../ui/theme/textStyles';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import { resultTitle } from '../resultTitle';

@@ -1,0 +1,50 @@
+/*
+ * Page kinds other than the dashboard come in chunks of their own, fetched on first use. A chunk
+ * that cannot be fetched ends in a message with Try again, which loads it once the link is back.
+ */
+import { expect, test } from '@playwright/test';
+
+import { blockOutsideTraffic } from './support/browserApp';
+
+test('the About page says so when its code cannot be fetched, and comes on Try again', async ({
+  page,
+  context,
+}) => {
+  await blockOutsideTraffic(context);
+  let cut = true;
+  let asked = 0;
+  await context.route(
+    (url) => url.hostname === '127.0.0.1' && /\/AboutScreen-[0-9a-f]+\.js$/.test(url.pathname),
+    async (route) => {
+      asked++;
+      if (cut) await route.abort('internetdisconnected');
+      else await route.continue();
+    },
+  );
+  await page.goto('/about');
+  await expect(page.getByRole('alert')).toContainText('This page could not be loaded');
+  expect(asked).toBe(1);
+
+  cut = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByLabel('About page')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(asked).toBe(2);
+});
+
+test('the Start Page loads none of the other pages’ code', async ({ page, context }) => {
+  await blockOutsideTraffic(context);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+  await page.waitForLoadState('load');
+  expect(scripts.filter((s) => /\/(RadioScreen|YouTubeScreen|AboutScreen)-/.test(s))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.getByRole('button', { name: 'Smooth Jazz' }).first().click();
+  await expect(page.getByLabel('Radio page')).toBeVisible();
+  expect(scripts.some((s) => /\/RadioScreen-/.test(s))).toBe(true);
+});
