@@ -154,8 +154,12 @@ test.describe('the sleep-timer sheet', () => {
     page,
   }) => {
     const sheet = await openSheet(page);
-    await sheet.getByRole('spinbutton', { name: 'Minutes' }).focus();
+    const minutes = sheet.getByRole('spinbutton', { name: 'Minutes' });
+    await minutes.focus();
+    // the caret before the shown "0", as a click can leave it: typing still goes by the digits
+    await minutes.evaluate((field: HTMLInputElement) => field.setSelectionRange(0, 0));
     await page.keyboard.type('30');
+    await expect(minutes).toHaveAttribute('aria-valuenow', '30');
     await sheet.getByRole('button', { name: 'Ok' }).focus();
     await page.keyboard.press('Enter');
     await expect(sheet).toHaveCount(0);

@@ -16,11 +16,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { startRadioStation, type RadioStation } from '../../e2e/servers/radioStation';
 import { serveStatic } from '../serveWeb';
-import { distFolder, median } from './webExport';
+import { benchStationContext, distFolder, median } from './webExport';
 
 const samples = Number(process.env.BENCH_FAULT_SAMPLES ?? 3);
 const radioRoute = '/radioplayer_1640166900_805424447d';
-const playlistFile = 'file_1722018187082';
 const targetMs = 2000;
 
 interface Fault {
@@ -103,20 +102,8 @@ async function sample(
   fault: Fault,
   path: string,
 ): Promise<Sample> {
-  const context = await browser.newContext();
+  const context = await benchStationContext(browser, station.url(path));
   try {
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('internetdisconnected'),
-    );
-    await context.route(
-      (url) => url.pathname.includes(`/${playlistFile}.`),
-      (route) =>
-        route.fulfill({
-          contentType: 'audio/x-mpegurl',
-          body: `#EXTM3U\n#EXTINF:-1,Bench\n${station.url(path)}\n`,
-        }),
-    );
     await context.addInitScript(mediaProbe);
     const page = await context.newPage();
     await page.goto(`${base}${radioRoute}`);

@@ -14,11 +14,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { startRadioStation, type RadioStation } from '../../e2e/servers/radioStation';
 import { serveStatic } from '../serveWeb';
-import { distFolder, median } from './webExport';
+import { benchStationContext, distFolder, median } from './webExport';
 
 const samples = 9;
 const radioRoute = '/radioplayer_1640166900_805424447d';
-const playlistFile = 'file_1722018187082';
 /*
  * The peer's page, served from loopback like the app (a page the browser sees as coming from
  * elsewhere may not reach the loopback station): one button that starts a bare <audio>.
@@ -85,20 +84,8 @@ async function probe(page: Page): Promise<number> {
 }
 
 async function appSample(browser: Browser, base: string, streamUrl: string): Promise<number> {
-  const context = await browser.newContext();
+  const context = await benchStationContext(browser, streamUrl);
   try {
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('internetdisconnected'),
-    );
-    await context.route(
-      (url) => url.pathname.includes(`/${playlistFile}.`),
-      (route) =>
-        route.fulfill({
-          contentType: 'audio/x-mpegurl',
-          body: `#EXTM3U\n#EXTINF:-1,Bench\n${streamUrl}\n`,
-        }),
-    );
     await context.addInitScript(timingProbe);
     const page = await context.newPage();
     await page.goto(`${base}${radioRoute}`);

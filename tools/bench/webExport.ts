@@ -1,7 +1,12 @@
-/* What the browser benches share: a web export to serve, and the median of their samples. */
+/*
+ * What the browser benches share: a web export to serve, a browser context that plays one local
+ * stream, and the median of their samples.
+ */
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { exportWeb } from '../web/exportWeb';
 
@@ -18,4 +23,31 @@ export async function distFolder(): Promise<{ dir: string; cleanup: () => void }
   const dir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   await exportWeb(['--output-dir', dir], process.env);
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** The Smooth Jazz page's playlist, as the benches replace it. */
+const playlistFile = 'file_1722018187082';
+
+/**
+ * A browser context in which nothing leaves the machine and the radio page's playlist is one
+ * entry, "Bench", playing `streamUrl`.
+ */
+export async function benchStationContext(
+  browser: Browser,
+  streamUrl: string,
+): Promise<BrowserContext> {
+  const context = await browser.newContext();
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('internetdisconnected'),
+  );
+  await context.route(
+    (url) => url.pathname.includes(`/${playlistFile}.`),
+    (route) =>
+      route.fulfill({
+        contentType: 'audio/x-mpegurl',
+        body: `#EXTM3U\n#EXTINF:-1,Bench\n${streamUrl}\n`,
+      }),
+  );
+  return context;
 }

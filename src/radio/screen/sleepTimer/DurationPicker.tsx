@@ -129,9 +129,19 @@ function SpinButton({
 }) {
   // what is being typed, shown instead of the value until the field is left
   const [draft, setDraft] = useState<string | null>(null);
+  // digits typed since the field took focus; kept here because the caret may sit anywhere in it
+  const typed = useRef('');
   const onKey = (key: string) => {
+    if (/^[0-9]$/.test(key)) {
+      const next = typedValue(typed.current + key, column.max)!;
+      typed.current = String(next);
+      setDraft(typed.current);
+      onSet(next);
+      return true;
+    }
     const next = spinKeyValue(key, value, column.max);
     if (next === undefined) return false;
+    typed.current = '';
     setDraft(null);
     onSet(next);
     return true;
@@ -160,7 +170,11 @@ function SpinButton({
           if (typed !== undefined) onSet(typed);
         }}
         onKeyPress={(event) => consumeKey(event, onKey(event.nativeEvent.key))}
-        onBlur={() => setDraft(null)}
+        onFocus={() => (typed.current = '')}
+        onBlur={() => {
+          typed.current = '';
+          setDraft(null);
+        }}
         style={[valueFont, styles.value, { color }]}
       />
       <Text style={[unitFont, styles.unit, { color }]}>{column.label}</Text>
