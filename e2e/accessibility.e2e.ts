@@ -8,9 +8,8 @@ import { startRadioStation, type RadioStation } from './servers/radioStation';
 import { routeYouTube } from './servers/youtubeStub';
 import { axeFindings } from './support/axe';
 import { blockOutsideTraffic } from './support/browserApp';
-import { brokenLinkStation, m3u, routePlaylist } from './support/radioPlaylists';
+import { brokenLinkStation, m3u, routePlaylist, smoothJazz } from './support/radioPlaylists';
 
-const smoothJazz = { route: '/radioplayer_1640166900_805424447d', file: 'file_1722018187082' };
 const acidJazz = { route: '/radioplayer_1640174817_68c013023e', file: 'file_1722018187110' };
 const nightJazz = '/youtube_1640176283_b5e6330872';
 

@@ -7,9 +7,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { startRadioStation, type RadioStation } from './servers/radioStation';
 import { routeYouTube } from './servers/youtubeStub';
+import { smoothJazz } from './support/radioPlaylists';
 
 const launchColour = 'rgb(0, 12, 20)';
-const smoothJazz = { route: '/radioplayer_1640166900_805424447d', file: 'file_1722018187082' };
 const nightJazz = '/youtube_1640176283_b5e6330872';
 
 test('before any script has run the page already shows the launch colour', async ({ page }) => {

@@ -7,9 +7,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startRadioStation, type RadioStation } from './servers/radioStation';
 import { routeYouTube, stubDurationSeconds } from './servers/youtubeStub';
 import { blockOutsideTraffic } from './support/browserApp';
-import { m3u, routePlaylist } from './support/radioPlaylists';
+import { m3u, routePlaylist, smoothJazz } from './support/radioPlaylists';
 
-const smoothJazz = { route: '/radioplayer_1640166900_805424447d', file: 'file_1722018187082' };
 const nightJazz = '/youtube_1640176283_b5e6330872';
 
 /** The accessible names of the controls Tab reaches from the top of the page, in order. */

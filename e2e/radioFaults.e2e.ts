@@ -22,8 +22,8 @@ import {
   titleLine,
   watchMedia,
 } from './support/radioApp';
+import { smoothJazz } from './support/radioPlaylists';
 
-const smoothJazz = { route: '/radioplayer_1640166900_805424447d', file: 'file_1722018187082' };
 const unavailable = "Can't reach this station. Check your connection and try again.";
 
 let station: RadioStation;

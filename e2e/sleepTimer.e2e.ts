@@ -7,8 +7,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { startRadioStation, type RadioStation } from './servers/radioStation';
 import { blockOutsideTraffic } from './support/browserApp';
+import { smoothJazz } from './support/radioPlaylists';
 
-const smoothJazz = { route: '/radioplayer_1640166900_805424447d', file: 'file_1722018187082' };
 /** The deadline is one tick after the label reads "0 min : 0 sec". */
 const deadlineOf = (seconds: number) => (seconds + 1) * 1000;
 

@@ -16,8 +16,8 @@ import {
   routePlaylist,
   titleLine,
 } from './support/radioApp';
+import { smoothJazz } from './support/radioPlaylists';
 
-const smoothJazz = { route: '/radioplayer_1640166900_805424447d', file: 'file_1722018187082' };
 const nightJazz = { route: '/youtube_1640176283_b5e6330872', videoId: 'hOJ76cZEt08' };
 
 const words = (count: number, word: string) =>

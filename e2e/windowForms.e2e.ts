@@ -6,11 +6,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { startRadioStation } from './servers/radioStation';
 import { blockOutsideTraffic } from './support/browserApp';
-import { m3u, routePlaylist } from './support/radioPlaylists';
+import { m3u, routePlaylist, smoothJazz as smoothJazzPage } from './support/radioPlaylists';
 
 const lounge = '/dashboard_1640100688_10f450bd71';
-const smoothJazz = '/radioplayer_1640166900_805424447d';
-const smoothJazzPlaylist = 'file_1722018187082';
+const smoothJazz = smoothJazzPage.route;
 const columnWidth = 412;
 
 interface Form {
@@ -142,7 +141,7 @@ for (const form of forms) {
       const station = await startRadioStation({ titles: ['Night Train'], titleEveryMs: 60_000 });
       try {
         await blockOutsideTraffic(context);
-        await routePlaylist(context, smoothJazzPlaylist, m3u(station, ['Station A']));
+        await routePlaylist(context, smoothJazzPage.file, m3u(station, ['Station A']));
         await page.goto(smoothJazz);
         await page.getByRole('button', { name: 'Play', exact: true }).click();
         const sleep = page.getByRole('button', { name: 'Sleep timer' });

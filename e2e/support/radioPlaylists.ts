@@ -3,6 +3,12 @@ import type { BrowserContext } from '@playwright/test';
 
 import type { RadioStation } from '../servers/radioStation';
 
+/** The Smooth Jazz page and its bundled playlist, which the tests replace with their own. */
+export const smoothJazz = {
+  route: '/radioplayer_1640166900_805424447d',
+  file: 'file_1722018187082',
+};
+
 /** An M3U playlist of `titles`, each a stream of `station` named after it. */
 export function m3u(station: RadioStation, titles: readonly string[]): string {
   const lines = ['#EXTM3U'];

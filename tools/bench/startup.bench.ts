@@ -27,6 +27,7 @@ import { serveStatic } from '../serveWeb';
 import { exportWeb } from '../web/exportWeb';
 import { exportOtherProject } from '../webExport/finishWebExport';
 import { registeredFile, startPicturePath } from '../webExport/startPicture';
+import { spreadOf } from './measure';
 
 const repo = resolve(__dirname, '../..');
 const cpuRuns = Number(process.env.BENCH_RUNS ?? 7);
@@ -292,18 +293,15 @@ async function tapCard(page: Page): Promise<{ answered: number; opened: number }
   });
 }
 
-const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-const median = (xs: number[]) => {
-  const s = sorted(xs);
-  return s.length === 0 ? NaN : s[Math.floor((s.length - 1) / 2)];
-};
+const median = (xs: number[]) => (xs.length === 0 ? NaN : spreadOf(xs).median);
 const ms = (x: number) => (Number.isFinite(x) ? `${Math.round(x)}` : 'n/a');
 const kb = (x: number) => `${(x / 1024).toFixed(0)} KiB`;
 /** "min / median / max" of a series, in the unit `fmt` writes. */
-const spread = (xs: number[], fmt: (x: number) => string = ms) =>
-  xs.length === 0
-    ? 'n/a'
-    : `${fmt(sorted(xs)[0])} / ${fmt(median(xs))} / ${fmt(sorted(xs)[xs.length - 1])}`;
+const spread = (xs: number[], fmt: (x: number) => string = ms) => {
+  if (xs.length === 0) return 'n/a';
+  const { min, median: mid, max } = spreadOf(xs);
+  return `${fmt(min)} / ${fmt(mid)} / ${fmt(max)}`;
+};
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
 
 async function serve(dir: string): Promise<{ server: Server; url: string }> {

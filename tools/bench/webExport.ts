@@ -9,12 +9,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { exportWeb } from '../web/exportWeb';
+import { spreadOf } from './measure';
 
-export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+export const median = (values: number[]) => spreadOf(values).median;
 
 /** The web export in DIST_DIR, or one built as `npm run build:web` builds it, for this run. */
 export async function distFolder(): Promise<{ dir: string; cleanup: () => void }> {

@@ -1,10 +1,11 @@
-import { PlayerBridge, timeReadLimitMs, type BridgeTimers } from './PlayerBridge';
+import type { Timers } from '../../lib/clock';
+import { PlayerBridge, timeReadLimitMs } from './PlayerBridge';
 import type { PlayerCommand } from './protocol';
 import type { YouTubePlayerValue, YouTubeVideoPosition } from './types';
 
 const metadata = { videoId: 'hOJ76cZEt08', title: 'Night Jazz', author: 'A', durationSeconds: 95 };
 
-class ManualTimers implements BridgeTimers {
+class ManualTimers implements Timers {
   private pending = new Map<number, () => void>();
   private next = 1;
   setTimeout(run: () => void) {

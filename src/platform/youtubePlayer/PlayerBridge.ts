@@ -15,16 +15,7 @@ import type {
   YouTubeVideoMetadata,
   YouTubeVideoPosition,
 } from './types';
-
-export interface BridgeTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const realTimers: BridgeTimers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+import { systemTimers, type Timers } from '../../lib/clock';
 
 /** How long a time read may take before it counts as unreadable. */
 export const timeReadLimitMs = 1000;
@@ -64,7 +55,7 @@ export class PlayerBridge implements YouTubePlayer {
     ),
   );
 
-  constructor(private readonly timers: BridgeTimers = realTimers) {}
+  constructor(private readonly timers: Timers = systemTimers) {}
 
   /** The hosting view hands over its channel when it mounts, and takes it back when it goes. */
   attach(transport: PlayerTransport | undefined): void {

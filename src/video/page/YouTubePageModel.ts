@@ -15,6 +15,7 @@ import {
   samePlayerPageState,
   samePosition,
 } from './PlayerPageState';
+import { systemTimers, type Timers } from '../../lib/clock';
 
 /** What the page needs of its player. */
 export type PagePlayer = Pick<
@@ -29,21 +30,11 @@ export type PagePlayer = Pick<
   | 'positions'
 >;
 
-export interface PageTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const realTimers: PageTimers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export interface YouTubePageDeps {
   player: PagePlayer;
   createMetadataClient: () => VideoMetadataClient;
   log?: (message: string) => void;
-  timers?: PageTimers;
+  timers?: Timers;
 }
 
 /** Whether the player has answered; `attempt` counts the loads, so a retry can rebuild its view. */
@@ -72,13 +63,13 @@ export class YouTubePageModel {
 
   private readonly player: PagePlayer;
   private readonly log: (message: string) => void;
-  private readonly timers: PageTimers;
+  private readonly timers: Timers;
   private answerWait: unknown;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
     readonly videoId: string,
-    { player, createMetadataClient, log = devLog, timers = realTimers }: YouTubePageDeps,
+    { player, createMetadataClient, log = devLog, timers = systemTimers }: YouTubePageDeps,
   ) {
     this.player = player;
     this.log = log;

@@ -1,13 +1,4 @@
-/** The timers a held button repeats on; the global ones by default. */
-export interface RepeatTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const globalTimers: RepeatTimers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+import { systemTimers, type Timers } from '../../../lib/clock';
 
 export const holdDelayMs = 400;
 export const repeatMs = 100;
@@ -22,7 +13,7 @@ export class HoldRepeat {
   private handle: unknown;
   private repeats = 0;
 
-  constructor(private readonly timers: RepeatTimers = globalTimers) {}
+  constructor(private readonly timers: Timers = systemTimers) {}
 
   start(step: () => void): void {
     this.stop();
