@@ -7,6 +7,9 @@ module.exports = {
     '<rootDir>/modules/**/*.test.ts?(x)',
   ],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // CI starts with an empty transform cache: a suite's first render then also compiles every
+  // module it pulls in, which on an 8-core machine can take longer than Jest's 5 s default.
+  testTimeout: 30_000,
   // Playlists are bundled assets too: tests get the same stand-in module as for pictures.
   transform: {
     '^.+\\.m3u$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
