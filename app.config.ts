@@ -95,7 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       buildSettings: settings,
-      // test builds only: lets browser tests make a navigation fail (see src/app/startup.tsx)
+      // test builds only: lets browser tests make a navigation fail (see src/shell/startup.tsx)
       e2eHooks: process.env.LR_E2E_HOOKS === '1',
     },
   });

@@ -1,3 +1,3 @@
-import { startApp } from './src/app/startup';
+import { startApp } from './src/shell/startup';
 
 startApp();

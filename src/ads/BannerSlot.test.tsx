@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appConfig } from '../app/config/generated';
-import { findNode } from '../app/config/lookup';
-import type { PageConfig } from '../app/config/types';
+import { appConfig } from '../config/generated';
+import { findNode } from '../config/lookup';
+import type { PageConfig } from '../config/types';
 import type { PlatformBannerProps } from '../platform/ads/types';
 import { BannerManager } from './banner/BannerManager';
 import { BannerServicesContext, type BannerServices } from './banner/BannerServicesContext';

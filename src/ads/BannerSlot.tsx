@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bannerPlacementName, type BannerAdUnit, type PageConfig } from '../app/config/types';
+import { bannerPlacementName, type BannerAdUnit, type PageConfig } from '../config/types';
 import { argbToCss } from '../lib/color';
 import { useThemeRecord } from '../ui/theme/ThemeContext';
 import { BannerAdView } from './banner/BannerAdView';

@@ -1,6 +1,6 @@
-import { appConfig } from '../app/config/generated';
-import type { AppConfig } from '../app/config/types';
-import type { NavigationInterceptor } from '../app/navigation/types';
+import { appConfig } from '../config/generated';
+import type { AppConfig } from '../config/types';
+import type { NavigationInterceptor } from '../navigation/types';
 import type { AdapterStatus } from '../platform/ads/types';
 import { BannerManager } from './banner/BannerManager';
 import { initializeAds, sdkInitTimeoutMs, type AdsInitEnvironment } from './initializeAds';

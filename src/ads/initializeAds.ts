@@ -1,11 +1,12 @@
-import type { AdServiceConfig, AppConfig } from '../app/config/types';
-import type { NavigationInterceptor, ReportError } from '../app/navigation/types';
+import type { AdServiceConfig, AppConfig } from '../config/types';
+import type { NavigationInterceptor, ReportError } from '../navigation/types';
 import type { AdSdkPort } from '../platform/ads/types';
 import type { DevicePort } from '../platform/device/types';
 import type { BannerManager } from './banner/BannerManager';
 import type { InterstitialManager } from './interstitial/InterstitialManager';
 import { processAdsEnvironment } from './processAds';
-import { errorText, type Log, type TimerHandle, type Timers } from './runtime';
+import { type TimerHandle, type Timers } from '../lib/clock';
+import { errorText, type Log } from '../lib/log';
 
 export interface AdsInitEnvironment {
   createInterstitialManager(adService: AdServiceConfig): InterstitialManager;

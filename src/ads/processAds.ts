@@ -2,8 +2,8 @@
  * The process-wide ads objects, wired to the real adapters. Created once, by ads initialisation,
  * and living until the process ends.
  */
-import { navigationService } from '../app/compositionRoot';
-import type { AdServiceConfig } from '../app/config/types';
+import { navigationService } from '../shell/compositionRoot';
+import type { AdServiceConfig } from '../config/types';
 import { once } from '../lib/once';
 import { devLog } from '../lib/devLog';
 import { adSdk } from '../platform/ads';
@@ -15,7 +15,7 @@ import { BannerManager } from './banner/BannerManager';
 import { startConsentFlow } from './consent/startConsentFlow';
 import type { AdsInitEnvironment } from './initializeAds';
 import { InterstitialManager } from './interstitial/InterstitialManager';
-import { systemClock, systemTimers } from './runtime';
+import { systemClock, systemTimers } from '../lib/clock';
 import { AdServiceClient, adServiceClient } from './service/AdServiceClient';
 import { fetchHttpClient } from './service/http';
 

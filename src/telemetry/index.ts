@@ -2,15 +2,15 @@
  * Telemetry entry points the rest of the app calls. Fire and forget, except `reportError`, whose
  * promise resolves once the report is handed over.
  */
-import { buildSettings } from '../app/config/settings';
-import type { AppConfig } from '../app/config/types';
+import { buildSettings } from '../config/settings';
+import type { AppConfig } from '../config/types';
 import { once } from '../lib/once';
 import { analyticsSdk } from '../platform/analytics';
 import { appMeasurementSdk } from '../platform/appMeasurement';
 import { crashReportSdk } from '../platform/crashReports';
 import { AnalyticsBridge } from './analytics/AnalyticsBridge';
 import { startAppMeasurement as startMeasurementCore } from './appMeasurement/appMeasurement';
-import type { NavigationInterceptor } from '../app/navigation/types';
+import type { NavigationInterceptor } from '../navigation/types';
 import { CrashReporter } from './crashReports/CrashReporter';
 
 export const analyticsBridge = once(() => new AnalyticsBridge(analyticsSdk));

@@ -6,7 +6,7 @@ import { appFonts } from './appFonts';
 import { DirectionRoot } from './DirectionRoot';
 import { GestureRoot } from './GestureRoot';
 import { PaperProvider } from './paper';
-import { appTheme } from './theme/appTheme';
+import { appTheme } from '../config/theme/appTheme';
 import { toPaperTheme } from './theme/paperTheme';
 import { ThemeScope } from './theme/ThemeContext';
 

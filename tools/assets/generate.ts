@@ -71,7 +71,7 @@ async function main(): Promise<void> {
   }
 
   const registered = [...pictures.map((p) => p.path), musicIconPath, ...playlists.map((p) => p.path)];
-  const registryFile = path.join(root, 'src/app/config/assetRegistry.ts');
+  const registryFile = path.join(root, 'src/config/assetRegistry.ts');
   const options = await resolveConfig(registryFile);
   write(
     registryFile,

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appConfig } from '../../src/app/config/generated';
-import type { IconRef } from '../../src/app/config/types';
+import { appConfig } from '../../src/config/generated';
+import type { IconRef } from '../../src/config/types';
 import { glyphOf } from '../../src/ui/icons/glyph';
 import { runtimeIcons } from '../../src/ui/icons/materialIcons';
 import { iconFontFamilies, subsetFile, usedCodePoints } from './iconGlyphs';

@@ -14,7 +14,7 @@ export const subsetFile = (family: IconFontFamily) => `fonts/${family}.woff2`;
 
 /** The code points each family must keep: read from the generated configuration's source. */
 export function usedCodePoints(): Record<IconFontFamily, number[]> {
-  const config = readFileSync(path.join(root, 'src/app/config/generated.ts'), 'utf8');
+  const config = readFileSync(path.join(root, 'src/config/generated.ts'), 'utf8');
   const used: Record<IconFontFamily, Set<number>> = {
     FontAwesome5_Solid: new Set(),
     FontAwesome5_Brands: new Set(),

@@ -1,4 +1,4 @@
-/** Writes src/app/config/assetRegistry.ts: one static require per bundled asset, as Metro needs. */
+/** Writes src/config/assetRegistry.ts: one static require per bundled asset, as Metro needs. */
 const header = `/*
  * Every bundled asset by the path the configuration uses ("downloaded_assets/...", the
  * notification artwork). Written by tools/assets/generate.ts; Metro needs one literal require per
@@ -17,7 +17,7 @@ export function bundledFile(configuredPath: string): string {
 export function registrySource(paths: readonly string[]): string {
   const rows = [...paths]
     .sort()
-    .map((p) => `  ['${p}', require('../../../assets/${bundledFile(p)}')],`)
+    .map((p) => `  ['${p}', require('../../assets/${bundledFile(p)}')],`)
     .join('\n');
   return `${header}
 const modules = new Map<string, number>([

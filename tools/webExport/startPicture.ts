@@ -12,7 +12,7 @@ const repo = resolve(__dirname, '../..');
 
 /** The bundled file of a configured asset path, as the generated registry maps it. */
 export function registeredFile(configuredPath: string): string {
-  const registry = readFileSync(join(repo, 'src/app/config/assetRegistry.ts'), 'utf8');
+  const registry = readFileSync(join(repo, 'src/config/assetRegistry.ts'), 'utf8');
   const quoted = configuredPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const found = new RegExp(`'${quoted}',\\s*require\\('\\.\\./\\.\\./\\.\\./([^']+)'\\)`).exec(
     registry,

@@ -9,8 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { firstScreenImages } from '../../src/app/startup';
-import { appConfig } from '../../src/app/config/generated';
+import { firstScreenImages } from '../../src/shell/startup';
+import { appConfig } from '../../src/config/generated';
 import { serveStatic } from '../serveWeb';
 import { finishWebExport } from './finishWebExport';
 import { registeredFile, startPicturePath } from './startPicture';

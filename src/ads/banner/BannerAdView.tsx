@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BannerAdUnit } from '../../app/config/types';
+import type { BannerAdUnit } from '../../config/types';
 import {
   bannerHeight,
   bannerWidth,
   type BannerLoadInfo,
   type PlatformBannerProps,
 } from '../../platform/ads/types';
-import { errorText, type Log } from '../runtime';
+import { errorText, type Log } from '../../lib/log';
 
 export type BannerState = 'loading' | 'loaded' | 'failed';
 

@@ -1,5 +1,5 @@
-import type { BannerAdUnit } from '../../app/config/types';
-import type { NavigationInterceptor } from '../../app/navigation/types';
+import type { BannerAdUnit } from '../../config/types';
+import type { NavigationInterceptor } from '../../navigation/types';
 
 /** Holds the banner units; as an interceptor it never takes a navigation over. */
 export class BannerManager implements NavigationInterceptor {

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { LogEvent } from '../../app/navigation/types';
+import type { LogEvent } from '../../navigation/types';
 import type { PlatformBannerProps } from '../../platform/ads/types';
-import type { Log } from '../runtime';
+import type { Log } from '../../lib/log';
 import type { BannerManager } from './BannerManager';
 
 /** What the banner views need; the default is the process-wide wiring, tests provide their own. */

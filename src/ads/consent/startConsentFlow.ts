@@ -1,5 +1,5 @@
 import type { ConsentPort } from '../../platform/consent/types';
-import { errorText, type Log } from '../runtime';
+import { errorText, type Log } from '../../lib/log';
 
 /**
  * Drops an outdated consent string, then issues the consent-information request and completes

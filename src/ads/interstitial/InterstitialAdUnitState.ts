@@ -1,4 +1,4 @@
-import type { InterstitialAdUnit } from '../../app/config/types';
+import type { InterstitialAdUnit } from '../../config/types';
 import type { LoadedInterstitial } from '../../platform/ads/types';
 
 /** Runtime state of one configured interstitial unit. */

@@ -1,9 +1,10 @@
-import type { AdServiceConfig, InterstitialAdUnit, PageConfig } from '../../app/config/types';
-import { interstitialPlacementName } from '../../app/config/types';
-import type { LogEvent, NavigationInterceptor, Proceed } from '../../app/navigation/types';
+import type { AdServiceConfig, InterstitialAdUnit, PageConfig } from '../../config/types';
+import { interstitialPlacementName } from '../../config/types';
+import type { LogEvent, NavigationInterceptor, Proceed } from '../../navigation/types';
 import type { AdSdkPort, LoadedInterstitial } from '../../platform/ads/types';
 import type { AppLifecyclePort } from '../../platform/appLifecycle/types';
-import { errorText, type Clock, type Log, type Timers } from '../runtime';
+import { type Clock, type Timers } from '../../lib/clock';
+import { errorText, type Log } from '../../lib/log';
 import { InterstitialAdUnitState } from './InterstitialAdUnitState';
 
 /** The remote side the manager reads: the ad service client, once it exists. */

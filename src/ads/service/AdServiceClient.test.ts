@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import type { AdServiceConfig } from '../../app/config/types';
+import type { AdServiceConfig } from '../../config/types';
 import {
   answer,
   FakeClock,

@@ -1,8 +1,9 @@
 import { Subject } from 'rxjs';
 
-import type { AdServiceConfig } from '../../app/config/types';
+import type { AdServiceConfig } from '../../config/types';
 import type { AppLifecyclePort, AppLifecycleState } from '../../platform/appLifecycle/types';
-import { errorText, type Clock, type Log, type TimerHandle, type Timers } from '../runtime';
+import { type Clock, type TimerHandle, type Timers } from '../../lib/clock';
+import { errorText, type Log } from '../../lib/log';
 import type { HttpAnswer, HttpClient, HttpClientFactory } from './http';
 import { applyPingAnswer } from './pingAnswer';
 import {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appConfig } from '../../app/config/generated';
-import { findNode } from '../../app/config/lookup';
-import type { AboutPageConfig } from '../../app/config/types';
+import { appConfig } from '../../config/generated';
+import { findNode } from '../../config/lookup';
+import type { AboutPageConfig } from '../../config/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import { renderInApp } from '../../ui/testing/renderInApp';
 import { AboutScreen } from './AboutScreen';

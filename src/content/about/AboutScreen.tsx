@@ -8,8 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAppConfig } from '../../app/AppServicesContext';
-import type { AboutPageConfig } from '../../app/config/types';
+import { useAppConfig } from '../../shell/AppServicesContext';
+import type { AboutPageConfig } from '../../config/types';
 import { argbToCss, withOpacity } from '../../lib/color';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { themeTextStyle } from '../../ui/theme/textStyles';

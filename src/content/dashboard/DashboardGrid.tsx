@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { LayoutElement } from '../../app/config/types';
+import type { LayoutElement } from '../../config/types';
 import { CrossFade } from '../../ui/frame/CrossFade';
 import { isRightToLeft } from '../../ui/direction';
 import { intrinsicExtent, spanOf } from '../elements/elementSpan';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appConfig, loungeDashboardRoute, startPageRoute } from '../../app/config/generated';
-import * as lookup from '../../app/config/lookup';
-import type { DashboardPageConfig, HeaderElement, LinkCardElement } from '../../app/config/types';
+import { appConfig, loungeDashboardRoute, startPageRoute } from '../../config/generated';
+import * as lookup from '../../config/lookup';
+import type { DashboardPageConfig, HeaderElement, LinkCardElement } from '../../config/types';
 import { setDevLogSink } from '../../lib/devLog';
 import { renderInApp } from '../../ui/testing/renderInApp';
 import { DashboardGrid } from './DashboardGrid';

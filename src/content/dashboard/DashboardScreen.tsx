@@ -9,8 +9,8 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/AppServicesContext';
-import type { DashboardPageConfig } from '../../app/config/types';
+import { useAppConfig } from '../../shell/AppServicesContext';
+import type { DashboardPageConfig } from '../../config/types';
 import { appBarElevation } from '../../ui/frame/appBarActions';
 import { PageAppBar } from '../../ui/frame/PageFrame';
 import { PageScaffold } from '../../ui/frame/PageScaffold';

@@ -1,4 +1,4 @@
-import type { LayoutElement, TileSpan } from '../../app/config/types';
+import type { LayoutElement, TileSpan } from '../../config/types';
 import { intrinsicExtent } from '../elements/elementSpan';
 import { placeTiles, type TileExtent, type TilePlacement } from './gridPlacement';
 

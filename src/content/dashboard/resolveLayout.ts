@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardPageConfig, LayoutElement } from '../../app/config/types';
+import type { AppConfig, DashboardPageConfig, LayoutElement } from '../../config/types';
 import { resolveRefs } from '../elements/resolveRefs';
 
 /** The resolved layout of each descriptor, kept for the run: descriptors never change. */

@@ -1,4 +1,4 @@
-import type { CardElement } from '../../app/config/types';
+import type { CardElement } from '../../config/types';
 import { CardSurface } from './CardSurface';
 
 /** A picture card; it reacts to taps (with a ripple) only when it has a tap action. */

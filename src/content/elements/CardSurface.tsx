@@ -1,7 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CardFields } from '../../app/config/types';
+import type { CardFields } from '../../config/types';
 import { argbToCss } from '../../lib/color';
 import { assetImage } from '../../ui/frame/assetImage';
 import { toTextStyle } from '../../ui/theme/textStyles';

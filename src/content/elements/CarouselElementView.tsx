@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useAppConfig } from '../../app/AppServicesContext';
-import type { CarouselElement, LayoutElement } from '../../app/config/types';
+import { useAppConfig } from '../../shell/AppServicesContext';
+import type { CarouselElement, LayoutElement } from '../../config/types';
 import { carouselScrollbarStyle, showsCarouselScrollbar } from './carouselScrollbar';
 import { spanOf } from './elementSpan';
 import { resolveRefs } from './resolveRefs';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HeaderElement } from '../../app/config/types';
+import type { HeaderElement } from '../../config/types';
 import { toTextStyle } from '../../ui/theme/textStyles';
 
 /**

@@ -1,4 +1,4 @@
-import type { LayoutElement } from '../../app/config/types';
+import type { LayoutElement } from '../../config/types';
 import { CardElementView } from './CardElementView';
 import { CarouselElementView } from './CarouselElementView';
 import { HeaderElementView } from './HeaderElementView';

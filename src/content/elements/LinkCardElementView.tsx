@@ -1,6 +1,6 @@
-import { useAppServices } from '../../app/AppServicesContext';
-import type { LinkCardElement } from '../../app/config/types';
-import { useRouteNavigator } from '../../app/navigation/useRouteNavigator';
+import { useAppServices } from '../../shell/AppServicesContext';
+import type { LinkCardElement } from '../../config/types';
+import { useRouteNavigator } from '../../navigation/useRouteNavigator';
 import { CardSurface } from './CardSurface';
 
 /**

@@ -1,4 +1,4 @@
-import type { LayoutElement, TileSpan } from '../../app/config/types';
+import type { LayoutElement, TileSpan } from '../../config/types';
 
 /** The tile span every element reports to the grid. */
 export function spanOf(element: LayoutElement): TileSpan {

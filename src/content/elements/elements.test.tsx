@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { appConfig, loungeDashboardRoute } from '../../app/config/generated';
-import * as lookup from '../../app/config/lookup';
+import { appConfig, loungeDashboardRoute } from '../../config/generated';
+import * as lookup from '../../config/lookup';
 import type {
   CardElement,
   CarouselElement,
   HeaderElement,
   LayoutElement,
   LinkCardElement,
-} from '../../app/config/types';
+} from '../../config/types';
 import { renderInApp } from '../../ui/testing/renderInApp';
 import { LayoutElementView } from './LayoutElementView';
 

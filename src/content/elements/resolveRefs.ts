@@ -1,5 +1,5 @@
-import { resolveElement } from '../../app/config/lookup';
-import type { AppConfig, ElementRef, LayoutElement } from '../../app/config/types';
+import { resolveElement } from '../../config/lookup';
+import type { AppConfig, ElementRef, LayoutElement } from '../../config/types';
 import { devLog } from '../../lib/devLog';
 
 /**

@@ -1,5 +1,5 @@
-import { appConfig } from '../../app/config/generated';
-import type { PageConfig, PageNode, RadioPageConfig } from '../../app/config/types';
+import { appConfig } from '../../config/generated';
+import type { PageConfig, PageNode, RadioPageConfig } from '../../config/types';
 import { PageSearchSource } from './PageSearchSource';
 
 const titles = (results: readonly { page: PageConfig }[]) => results.map((r) => r.page.title);

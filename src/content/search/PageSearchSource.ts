@@ -1,5 +1,5 @@
-import { pageEquals } from '../../app/config/lookup';
-import type { PageConfig, PageNode } from '../../app/config/types';
+import { pageEquals } from '../../config/lookup';
+import type { PageConfig, PageNode } from '../../config/types';
 import { matchKeys } from './matcher';
 import type { SearchResult, SearchSource } from './SearchResult';
 

@@ -1,5 +1,5 @@
-import type { PageConfig } from '../../app/config/types';
-import { appConfig } from '../../app/config/generated';
+import type { PageConfig } from '../../config/types';
+import { appConfig } from '../../config/generated';
 import { searchFailed, searchIdle, SearchController, type SearchState } from './SearchController';
 import type { SearchResult, SearchSource } from './SearchResult';
 

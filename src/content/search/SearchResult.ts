@@ -1,4 +1,4 @@
-import type { PageConfig } from '../../app/config/types';
+import type { PageConfig } from '../../config/types';
 
 /** One page found by a search. */
 export interface SearchResult {

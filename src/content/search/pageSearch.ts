@@ -1,4 +1,4 @@
-import type { PageConfig, PageNode } from '../../app/config/types';
+import type { PageConfig, PageNode } from '../../config/types';
 import { PageSearchSource } from './PageSearchSource';
 import { SearchBarController } from './SearchBarController';
 import { SearchController } from './SearchController';

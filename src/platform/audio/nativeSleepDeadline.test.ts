@@ -1,6 +1,6 @@
 import type { RadioAudioNativeModule } from '../../../modules/radio-audio';
 import { ServiceSleepDeadline } from '../../radio/service/ServiceSleepDeadline';
-import { SleepTimer } from '../../radio/screen/sleepTimer/SleepTimer';
+import { SleepTimer } from '../../radio/sleepTimer/SleepTimer';
 import { FakeClock } from '../../lib/testing/FakeClock';
 import { nativeSleepDeadlineHost } from './nativeSleepDeadline';
 import type { SleepDeadlineEvent } from './types';

@@ -1,4 +1,4 @@
-import type { PlaylistSource } from '../../app/config/types';
+import type { PlaylistSource } from '../../config/types';
 import type {
   MediaButtonEvent,
   MediaNotificationHost,

@@ -1,6 +1,6 @@
 import { combineLatest, distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
 
-import type { PlaylistSource } from '../../app/config/types';
+import type { PlaylistSource } from '../../config/types';
 import { StateHolder } from '../../lib/StateHolder';
 import type { NowPlayingStation } from '../NowPlayingStation';
 import type { PlaylistOutcome } from '../playlist/PlaylistOutcome';

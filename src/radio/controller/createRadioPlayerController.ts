@@ -1,7 +1,7 @@
-import { assetSource } from '../../app/config/assetRegistry';
-import type { RadioPageConfig } from '../../app/config/types';
-import { audioServiceHolder, mediaService, nowPlayingStation } from '../../app/compositionRoot';
-import { appConfig } from '../../app/config/generated';
+import { assetSource } from '../../config/assetRegistry';
+import type { RadioPageConfig } from '../../config/types';
+import { audioServiceHolder, mediaService, nowPlayingStation } from '../../shell/compositionRoot';
+import { appConfig } from '../../config/generated';
 import { devLog } from '../../lib/devLog';
 import { appLifecycle as lifecyclePort } from '../../platform/appLifecycle';
 import { readAssetBytes } from '../../platform/assetText';

@@ -1,4 +1,4 @@
-import type { PlaylistSource } from '../../app/config/types';
+import type { PlaylistSource } from '../../config/types';
 import { decodeBody, decodeUtf8, decodeUtf8Slowly } from './decodeText';
 import {
   loadErrorMessage,

@@ -1,4 +1,4 @@
-import type { PlaylistSource } from '../../app/config/types';
+import type { PlaylistSource } from '../../config/types';
 import { parseUri } from '../parseUri';
 import type { TrackItem } from '../TrackItem';
 import { charsetOf, decodeBody, decodeUtf8 } from './decodeText';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Profiler, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { PlaylistSource, RadioPageConfig } from '../../app/config/types';
+import type { PlaylistSource, RadioPageConfig } from '../../config/types';
 import { setDevLogSink } from '../../lib/devLog';
 import { RadioPlayerController } from '../controller/RadioPlayerController';
 import { initialRadioPlayerState, type RadioPlayerState } from '../controller/RadioPlayerState';

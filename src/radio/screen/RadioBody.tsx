@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { RadioPageConfig } from '../../app/config/types';
+import type { RadioPageConfig } from '../../config/types';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { ProgressRing } from '../../ui/controls/ProgressRing';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RadioPageConfig } from '../../app/config/types';
+import type { RadioPageConfig } from '../../config/types';
 import { createRadioPlayerController } from '../controller/createRadioPlayerController';
 import { RadioPlayerController } from '../controller/RadioPlayerController';
 import { NowPlayingStation } from '../NowPlayingStation';

@@ -1,4 +1,4 @@
-import type { RadioPageConfig } from '../../app/config/types';
+import type { RadioPageConfig } from '../../config/types';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { createRadioPlayerController } from '../controller/createRadioPlayerController';
 import { RadioBody } from './RadioBody';

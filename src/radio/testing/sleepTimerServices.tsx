@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { AppServicesContext } from '../../app/AppServicesContext';
-import type { AppServices } from '../../app/compositionRoot';
+import { AppServicesContext } from '../../shell/AppServicesContext';
+import type { AppServices } from '../../shell/compositionRoot';
 import { monotonicClock, systemTimers } from '../../lib/clock';
-import type { SleepTimerServices } from '../screen/sleepTimer/SleepTimer';
+import type { SleepTimerServices } from '../sleepTimer/SleepTimer';
 
 /**
  * Sleep-timer services on the global clock and timers, so Jest's fake timers drive them, without

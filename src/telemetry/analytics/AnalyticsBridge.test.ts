@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config/generated';
+import { appConfig } from '../../config/generated';
 import type { AnalyticsSdk } from '../../platform/analytics/types';
 import { AnalyticsBridge } from './AnalyticsBridge';
 

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/types';
+import type { AppConfig } from '../../config/types';
 
 /*
  * The launch event; "v3-navigation" is sent by the navigation service and the two impression

@@ -1,4 +1,4 @@
-import type { NavigationInterceptor } from '../../app/navigation/types';
+import type { NavigationInterceptor } from '../../navigation/types';
 import type { AppMeasurementSdk } from '../../platform/appMeasurement/types';
 
 /** The app-measurement SDK's navigation listener: it watches, never takes a navigation over. */

@@ -1,5 +1,5 @@
-import { appConfig } from '../../app/config/generated';
-import type { AppConfig } from '../../app/config/types';
+import { appConfig } from '../../config/generated';
+import type { AppConfig } from '../../config/types';
 import type { CrashReportSdk } from '../../platform/crashReports/types';
 import { ArgumentError, CrashReporter } from './CrashReporter';
 import { releaseOf } from './options';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/types';
+import type { AppConfig } from '../../config/types';
 import type { CrashReportSdk } from '../../platform/crashReports/types';
 import { NavigationBreadcrumbObserver } from './NavigationBreadcrumbObserver';
 import { crashReportOptions } from './options';

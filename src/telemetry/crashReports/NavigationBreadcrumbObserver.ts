@@ -1,4 +1,4 @@
-import type { NavigatorObserver, ObservedRoute } from '../../app/navigation/observers';
+import type { NavigatorObserver, ObservedRoute } from '../../navigation/observers';
 import type { CrashReportSdk } from '../../platform/crashReports/types';
 
 /** The crash reporter's navigator observer: a breadcrumb for every push and pop. */

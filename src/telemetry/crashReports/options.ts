@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/types';
+import type { AppConfig } from '../../config/types';
 import type { CrashReportOptions } from '../../platform/crashReports/types';
 import { activityTagFilter } from './eventFilter';
 

@@ -13,7 +13,7 @@ import {
   type InternalBaseTransportOptions,
 } from '@sentry/core';
 
-import { appConfig } from '../../app/config/generated';
+import { appConfig } from '../../config/generated';
 import { crashReportOptions } from './options';
 
 class RecordingClient extends Client<ClientOptions> {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/types';
+import type { AppConfig } from '../../config/types';
 import type { CrashReportSdk } from '../../platform/crashReports/types';
 
 /** The global scope, set once after the SDK has started: the user first, then four tags. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type Insets } from 'react-native';
 
-import type { IconRef } from '../../app/config/types';
+import type { IconRef } from '../../config/types';
 import { withOpacity } from '../../lib/color';
 import { Icon } from '../icons/Icon';
 import { useThemeRecord } from '../theme/ThemeContext';

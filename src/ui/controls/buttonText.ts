@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { ThemeRecord } from '../theme/themeRecord';
+import type { ThemeRecord } from '../../config/theme/themeRecord';
 import { toTextStyle } from '../theme/textStyles';
 
 /**

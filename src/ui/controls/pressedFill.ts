@@ -1,5 +1,5 @@
 import { argbToCss, withOpacity } from '../../lib/color';
-import type { ThemeRecord } from '../theme/themeRecord';
+import type { ThemeRecord } from '../../config/theme/themeRecord';
 
 /** The face of a pressed flat button: the theme's primary colour at 12 per cent. */
 export function pressedFill(theme: ThemeRecord): { backgroundColor: string } {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PageConfig } from '../../app/config/types';
+import type { PageConfig } from '../../config/types';
 import { argbToCss } from '../../lib/color';
 import { Icon } from '../icons/Icon';
 import { IconThemeContext } from '../icons/IconThemeContext';

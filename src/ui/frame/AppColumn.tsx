@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { AssetImageRef } from '../../app/config/types';
+import type { AssetImageRef } from '../../config/types';
 import { useWindowForm } from '../../platform/windowForm';
-import type { ThemeRecord } from '../theme/themeRecord';
+import type { ThemeRecord } from '../../config/theme/themeRecord';
 import { PageBackground } from './PageBackground';
 
 /**

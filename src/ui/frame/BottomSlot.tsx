@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PageConfig } from '../../app/config/types';
+import type { PageConfig } from '../../config/types';
 import { BannerSlot } from '../../ads/BannerSlot';
 
 /** The scaffold's bottom bar: the banner slot when the page has one, else an empty box. */

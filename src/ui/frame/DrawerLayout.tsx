@@ -3,22 +3,22 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../../app/AppServicesContext';
+import { useAppServices } from '../../shell/AppServicesContext';
 import type {
   DrawerConfig,
   DrawerDivider,
   DrawerPageEntry,
   ScrollPositionHolder,
-} from '../../app/config/types';
-import { useRouteNavigator } from '../../app/navigation/useRouteNavigator';
+} from '../../config/types';
+import { useRouteNavigator } from '../../navigation/useRouteNavigator';
 import { argbToCss } from '../../lib/color';
 import { isRightToLeft } from '../direction';
 import { Icon } from '../icons/Icon';
 import { runtimeIcons } from '../icons/materialIcons';
-import { drawerTheme } from '../theme/appTheme';
+import { drawerTheme } from '../../config/theme/appTheme';
 import { themeTextStyle } from '../theme/textStyles';
 import { ThemeScope, useThemeRecord } from '../theme/ThemeContext';
-import type { ThemeRecord } from '../theme/themeRecord';
+import type { ThemeRecord } from '../../config/theme/themeRecord';
 import { aboutRoute } from './appBarActions';
 import type { DrawerControl } from './DrawerControl';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { PageConfig } from '../../app/config/types';
+import type { PageConfig } from '../../config/types';
 
 /** Whether the page's app bar draws its title, which is then the page's level-1 heading. */
 export const showsTitleInBar = (page: Pick<PageConfig, 'showAppBar' | 'showTitle'>) =>

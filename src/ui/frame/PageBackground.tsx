@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import type { AssetImageRef } from '../../app/config/types';
+import type { AssetImageRef } from '../../config/types';
 import { argbToCss } from '../../lib/color';
-import type { ThemeRecord } from '../theme/themeRecord';
+import type { ThemeRecord } from '../../config/theme/themeRecord';
 import { assetImage } from './assetImage';
 
 /** A full-screen box in the theme's background colour, with the page picture covering it. */

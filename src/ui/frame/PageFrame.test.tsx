@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { appConfig, startPageRoute } from '../../app/config/generated';
-import { findNode } from '../../app/config/lookup';
-import type { PageConfig } from '../../app/config/types';
+import { appConfig, startPageRoute } from '../../config/generated';
+import { findNode } from '../../config/lookup';
+import type { PageConfig } from '../../config/types';
 import { renderInApp } from '../testing/renderInApp';
 import { PageFrame } from './PageFrame';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../app/AppServicesContext';
-import { pageKindLabel, type PageConfig } from '../../app/config/types';
+import { useAppConfig } from '../../shell/AppServicesContext';
+import { pageKindLabel, type PageConfig } from '../../config/types';
 import { ThemeScope } from '../theme/ThemeContext';
 import { AppColumn } from './AppColumn';
 import { DrawerScaffold } from './AppDrawer';

@@ -1,5 +1,5 @@
-import { appConfig } from '../../app/config/generated';
-import type { PageConfig } from '../../app/config/types';
+import { appConfig } from '../../config/generated';
+import type { PageConfig } from '../../config/types';
 import { barActions, leadingKind, splitForOverflow } from './appBarActions';
 
 const pages = appConfig().pageNodes.map((n) => n.page);

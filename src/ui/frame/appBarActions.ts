@@ -1,5 +1,5 @@
-import type { IconRef, PageConfig } from '../../app/config/types';
-import type { ThemeRecord } from '../theme/themeRecord';
+import type { IconRef, PageConfig } from '../../config/types';
+import type { ThemeRecord } from '../../config/theme/themeRecord';
 import { runtimeIcons } from '../icons/materialIcons';
 
 /** One app-bar action: a bar button and, in the overflow menu, a one-line entry. */

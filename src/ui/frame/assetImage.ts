@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { assetSource } from '../../app/config/assetRegistry';
+import { assetSource } from '../../config/assetRegistry';
 
 /** The bundled image of an asset path ("downloaded_assets/..."), or undefined when there is none. */
 export function assetImage(path: string | undefined): ImageSourcePropType | undefined {

@@ -7,7 +7,7 @@
  */
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
-import type { PageConfig } from '../../app/config/types';
+import type { PageConfig } from '../../config/types';
 
 export type SearchForm = 'frame' | 'dashboard';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { IconRef } from '../../app/config/types';
+import type { IconRef } from '../../config/types';
 import { argbToCss, type Argb } from '../../lib/color';
 import { isRightToLeft } from '../direction';
 import { glyphOf } from './glyph';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { IconThemeSpec } from '../theme/themeRecord';
+import type { IconThemeSpec } from '../../config/theme/themeRecord';
 import { useThemeRecord } from '../theme/ThemeContext';
 
 /** The ambient icon theme; when none is set, the theme record's icon theme applies. */

@@ -1,4 +1,4 @@
-import type { IconRef } from '../../app/config/types';
+import type { IconRef } from '../../config/types';
 import { shippedMaterialCodePoint } from './materialIcons';
 
 export interface Glyph {

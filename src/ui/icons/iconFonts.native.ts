@@ -1,4 +1,4 @@
-import type { IconRef } from '../../app/config/types';
+import type { IconRef } from '../../config/types';
 
 type FontSource = number | string | { uri: string };
 

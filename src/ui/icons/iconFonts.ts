@@ -3,7 +3,7 @@
  * tools/assets/iconFonts.ts), a few KB instead of the full fonts. Android packages the full TTF
  * files (iconFonts.native.ts).
  */
-import type { IconRef } from '../../app/config/types';
+import type { IconRef } from '../../config/types';
 
 type FontSource = number | string | { uri: string };
 

@@ -3,7 +3,7 @@
  * is not the numbering of the Material Icons font we ship. This is the one table that maps each
  * of them to the glyph of the same meaning in the shipped font.
  */
-import type { IconRef } from '../../app/config/types';
+import type { IconRef } from '../../config/types';
 
 /** Builder code point → glyph name in the shipped Material Icons font. */
 export const builderMaterialGlyphs: ReadonlyMap<number, string> = new Map([

@@ -6,14 +6,14 @@ import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesContext } from '../../app/AppServicesContext';
-import type { AppServices } from '../../app/compositionRoot';
-import { appConfig } from '../../app/config/generated';
-import type { AppConfig } from '../../app/config/types';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { AppServicesContext } from '../../shell/AppServicesContext';
+import type { AppServices } from '../../shell/compositionRoot';
+import { appConfig } from '../../config/generated';
+import type { AppConfig } from '../../config/types';
+import { NavigationService } from '../../navigation/NavigationService';
 import { NowPlayingStation } from '../../radio/NowPlayingStation';
 import { globalSleepTimerServices } from '../../radio/testing/sleepTimerServices';
-import { appTheme } from '../theme/appTheme';
+import { appTheme } from '../../config/theme/appTheme';
 import { toPaperTheme } from '../theme/paperTheme';
 
 const Stack = createNativeStackNavigator();

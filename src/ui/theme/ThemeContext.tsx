@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { ThemeProvider as PaperThemeProvider } from '../paper';
-import { appTheme } from './appTheme';
+import { appTheme } from '../../config/theme/appTheme';
 import { toPaperTheme } from './paperTheme';
-import type { ThemeRecord } from './themeRecord';
+import type { ThemeRecord } from '../../config/theme/themeRecord';
 
 const ThemeRecordContext = createContext<ThemeRecord | null>(null);
 

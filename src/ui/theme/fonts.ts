@@ -11,7 +11,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
-import type { FontFamilyName } from './themeRecord';
+import type { FontFamilyName } from '../../config/theme/themeRecord';
 
 export type FontWeight = 300 | 400 | 500 | 700;
 

@@ -1,7 +1,7 @@
 import { argbToCss, withOpacity } from '../../lib/color';
 import { MD2LightTheme, type MD2Theme } from '../paper';
 import { fontName } from './fonts';
-import type { ThemeRecord } from './themeRecord';
+import type { ThemeRecord } from '../../config/theme/themeRecord';
 
 const cache = new WeakMap<ThemeRecord, MD2Theme>();
 

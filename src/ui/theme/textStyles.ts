@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { argbToCss } from '../../lib/color';
 import { fontName } from './fonts';
-import type { TextRole, TextStyleSpec, ThemeRecord } from './themeRecord';
+import type { TextRole, TextStyleSpec, ThemeRecord } from '../../config/theme/themeRecord';
 
 /**
  * A configured text style as a React Native style, with its family's packaged font attached.

@@ -1,4 +1,4 @@
-import { appTheme, drawerTheme, pageTheme } from './appTheme';
+import { appTheme, drawerTheme, pageTheme } from '../../config/theme/appTheme';
 import { fontName, UnknownFontFamilyError } from './fonts';
 import { toPaperTheme } from './paperTheme';
 import { themeTextStyle, toTextStyle } from './textStyles';

@@ -6,7 +6,7 @@ import { Icon } from '../../ui/icons/Icon';
 import { runtimeIcons } from '../../ui/icons/materialIcons';
 import { TextLines } from '../../ui/text/TextLines';
 import { themeTextStyle, toTextStyle } from '../../ui/theme/textStyles';
-import type { TextRole, ThemeRecord } from '../../ui/theme/themeRecord';
+import type { TextRole, ThemeRecord } from '../../config/theme/themeRecord';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import type { VideoDetails } from '../details/VideoDetailsLoader';
 import { metadataOf, type PlayerPageState } from './PlayerPageState';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 
-import { pageNodes } from '../../app/config/generated';
-import type { VideoPageConfig } from '../../app/config/types';
+import { pageNodes } from '../../config/generated';
+import type { VideoPageConfig } from '../../config/types';
 import { createYouTubePlayer } from '../../platform/youtubePlayer';
 import { YouTubeScreen } from './YouTubeScreen';
 

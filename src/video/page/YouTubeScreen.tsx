@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutRectangle, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { VideoPageConfig } from '../../app/config/types';
+import type { VideoPageConfig } from '../../config/types';
 import { argbToCss } from '../../lib/color';
 import { createVideoMetadataClient } from '../../platform/videoMetadata';
 import { createYouTubePlayer, YouTubePlayerView } from '../../platform/youtubePlayer';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { PageConfig } from '../../../app/config/types';
-import { appTheme } from '../../../ui/theme/appTheme';
+import type { PageConfig } from '../../../config/types';
+import { appTheme } from '../../../config/theme/appTheme';
 import { ThemeScope } from '../../../ui/theme/ThemeContext';
 import { searchFailed, searchIdle, type SearchState } from '../SearchController';
 import { SearchResultsView, type SearchResultsForm } from './SearchResultsView';

@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { PageConfig } from '../../../app/config/types';
+import type { PageConfig } from '../../../config/types';
 import { argbToCss } from '../../../lib/color';
 import { ActivityIndicator, ProgressBar } from '../../../ui/paper';
 import { themeTextStyle } from '../../../ui/theme/textStyles';

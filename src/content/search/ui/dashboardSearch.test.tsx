@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appConfig, loungeDashboardRoute, startPageRoute } from '../../../app/config/generated';
-import type { AppConfig, DashboardPageConfig, PageNode } from '../../../app/config/types';
+import { appConfig, loungeDashboardRoute, startPageRoute } from '../../../config/generated';
+import type { AppConfig, DashboardPageConfig, PageNode } from '../../../config/types';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { renderWithSearch } from './testHarness';
 

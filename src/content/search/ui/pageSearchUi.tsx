@@ -4,9 +4,9 @@
  */
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { useAppServices } from '../../../app/AppServicesContext';
-import type { PageConfig } from '../../../app/config/types';
-import { useRouteNavigator } from '../../../app/navigation/useRouteNavigator';
+import { useAppServices } from '../../../shell/AppServicesContext';
+import type { PageConfig } from '../../../config/types';
+import { useRouteNavigator } from '../../../navigation/useRouteNavigator';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import type { SearchForm, SearchUi } from '../../../ui/frame/searchSeam';
 import { PageSearch } from '../pageSearch';

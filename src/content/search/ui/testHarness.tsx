@@ -1,11 +1,11 @@
 /* Renders search pieces under a navigator, the search seam and a small test configuration. */
 import type { ComponentType } from 'react';
 
-import { appConfig } from '../../../app/config/generated';
-import type { AppConfig, PageNode, RadioPageConfig } from '../../../app/config/types';
+import { appConfig } from '../../../config/generated';
+import type { AppConfig, PageNode, RadioPageConfig } from '../../../config/types';
 import { SearchUiContext } from '../../../ui/frame/searchSeam';
 import { renderStack } from '../../../ui/testing/renderInApp';
-import { appTheme } from '../../../ui/theme/appTheme';
+import { appTheme } from '../../../config/theme/appTheme';
 import { ThemeScope } from '../../../ui/theme/ThemeContext';
 import { pageSearchUi } from './pageSearchUi';
 

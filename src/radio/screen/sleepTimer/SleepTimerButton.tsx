@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../../../app/AppServicesContext';
+import { useAppServices } from '../../../shell/AppServicesContext';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { withOpacity } from '../../../lib/color';
 import { Icon } from '../../../ui/icons';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import { buttonTextStyle, css } from '../screenTheme';
 import { useScreenObject } from '../../../ui/useScreenObject';
-import { formatRemaining, SleepTimer } from './SleepTimer';
+import { formatRemaining, SleepTimer } from '../../sleepTimer/SleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { runtimeIcons } from '../../../ui/icons/materialIcons';
 

@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { checkPlaylist } from '../../../tools/assets/m3uCheck';
-import { playlists } from '../../../tools/assets/playlists';
-import { bundledFile } from '../../../tools/assets/registry';
-import { PlaylistReader } from '../../radio/playlist/PlaylistReader';
+import { checkPlaylist } from '../../tools/assets/m3uCheck';
+import { playlists } from '../../tools/assets/playlists';
+import { bundledFile } from '../../tools/assets/registry';
+import { PlaylistReader } from '../radio/playlist/PlaylistReader';
 import { assetPaths, assetSource } from './assetRegistry';
 import { appConfig } from './generated';
 
 const notificationArtwork = 'packages/audio_utilities/assets/music-icon.png';
-const assetsDir = path.join(__dirname, '../../../assets');
+const assetsDir = path.join(__dirname, '../../assets');
 
 /** Every asset path the configuration mentions: backgrounds, card images, asset playlists. */
 function configuredPaths(): string[] {

@@ -8,14 +8,14 @@ import { once } from '../lib/once';
 import { appLifecycle } from '../platform/appLifecycle';
 import { mediaNotificationHost, sleepDeadlineHost } from '../platform/audio';
 import { NowPlayingStation } from '../radio/NowPlayingStation';
-import type { SleepTimerServices } from '../radio/screen/sleepTimer/SleepTimer';
+import type { SleepTimerServices } from '../radio/sleepTimer/SleepTimer';
 import { AudioServiceHolder } from '../radio/service/AudioServiceHolder';
 import { MediaService } from '../radio/service/MediaService';
 import { ServiceSleepDeadline } from '../radio/service/ServiceSleepDeadline';
 import { logAnalyticsEvent, reportError } from '../telemetry';
-import { appConfig } from './config/generated';
-import type { AppConfig } from './config/types';
-import { NavigationService } from './navigation/NavigationService';
+import { appConfig } from '../config/generated';
+import type { AppConfig } from '../config/types';
+import { NavigationService } from '../navigation/NavigationService';
 
 export const navigationService = once(
   () =>

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { useAppConfig } from './AppServicesContext';
-import { findNode } from './config/lookup';
-import type { AppConfig, PageNode } from './config/types';
+import { findNode } from '../config/lookup';
+import type { AppConfig, PageNode } from '../config/types';
 import { AboutScreen, DashboardScreen, RadioScreen, YouTubeScreen } from './screens';
 
 /** Builds the screen of one node kind; it re-finds its node by route each time it renders. */

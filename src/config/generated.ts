@@ -3,9 +3,9 @@
  * shared afterwards: a page referred to from the node list, the drawer and the link cards is one
  * object.
  */
-import { once } from '../../lib/once';
-import type { TextStyleSpec } from '../../ui/theme/themeRecord';
-import { appTheme, pageTheme } from '../../ui/theme/appTheme';
+import { once } from '../lib/once';
+import type { TextStyleSpec } from './theme/themeRecord';
+import { appTheme, pageTheme } from './theme/appTheme';
 import { buildSettings } from './settings';
 import type {
   AboutPageConfig,

@@ -19,13 +19,9 @@ import { AppServicesContext } from './AppServicesContext';
 import type { AppServices } from './compositionRoot';
 import { documentTitle } from './documentTitle';
 import { isRightToLeft, supportedLocales } from './locales';
-import {
-  NavigationEventObserver,
-  notifyObservers,
-  NowPlayingRefresher,
-  RouteObserver,
-} from './navigation/observers';
-import type { NavigatorObserver, ObservedRoute } from './navigation/observers';
+import { NavigationEventObserver, notifyObservers, RouteObserver } from '../navigation/observers';
+import { NowPlayingRefresher } from '../radio/NowPlayingRefresher';
+import type { NavigatorObserver, ObservedRoute } from '../navigation/observers';
 import { buildRouteTable, pathOfRoute } from './routes';
 
 const Stack = createNativeStackNavigator();

@@ -1,7 +1,7 @@
-import type { Clock, TimerHandle, Timers } from '../../../lib/clock';
-import { StateHolder } from '../../../lib/StateHolder';
-import type { AppLifecyclePort } from '../../../platform/appLifecycle/types';
-import type { SleepDeadlineCallback } from '../../service/ServiceSleepDeadline';
+import type { Clock, TimerHandle, Timers } from '../../lib/clock';
+import { StateHolder } from '../../lib/StateHolder';
+import type { AppLifecyclePort } from '../../platform/appLifecycle/types';
+import type { SleepDeadlineCallback } from '../service/ServiceSleepDeadline';
 
 /** What a sleep timer runs on; the app's are wired once, tests hand in fakes. */
 export interface SleepTimerServices {

@@ -1,5 +1,5 @@
-import type { Argb } from '../../lib/color';
-import type { TextStyleSpec, ThemeRecord, IconThemeSpec } from '../../ui/theme/themeRecord';
+import type { Argb } from '../lib/color';
+import type { TextStyleSpec, ThemeRecord, IconThemeSpec } from './theme/themeRecord';
 
 export interface IconRef {
   codePoint: number;

@@ -1,11 +1,9 @@
 import { appConfig } from '../config/generated';
-import { NowPlayingStation } from '../../radio/NowPlayingStation';
 import { NavigationService } from './NavigationService';
 import {
   diffStacks,
   NavigationEventObserver,
   notifyObservers,
-  NowPlayingRefresher,
   type ObservedRoute,
 } from './observers';
 
@@ -62,18 +60,5 @@ describe('navigator observers', () => {
     notifyObservers([observer], [start, radio, about], [start, radio]);
     await flush();
     expect(events).toEqual(['v3-navigation:AboutPageConfig']);
-  });
-
-  it('clears a stopped station on pop only', () => {
-    const station = new NowPlayingStation();
-    const refresher = new NowPlayingRefresher(() => station);
-    station.select('stopped');
-    notifyObservers([refresher], [start], [start, radio]);
-    expect(station.value).toBe('stopped');
-    notifyObservers([refresher], [start, radio], [start]);
-    expect(station.value).toBe('');
-    station.select(radio.name);
-    notifyObservers([refresher], [start, lounge], [start]);
-    expect(station.value).toBe(radio.name);
   });
 });

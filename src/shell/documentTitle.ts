@@ -1,5 +1,5 @@
-import { findNode } from './config/lookup';
-import type { AppConfig } from './config/types';
+import { findNode } from '../config/lookup';
+import type { AppConfig } from '../config/types';
 
 /** The browser tab's title for the page at `route`: "Smooth Jazz · Lounge Radio". */
 export function documentTitle(

@@ -1,4 +1,3 @@
-import type { NowPlayingStation } from '../../radio/NowPlayingStation';
 import type { PageConfig, PageNode } from '../config/types';
 import type { NavigationService } from './NavigationService';
 
@@ -45,14 +44,6 @@ export function notifyObservers(
     const previous = i === 0 ? after[common - 1] : pushed[i - 1];
     for (const observer of observers) observer.didPush(route, previous);
   });
-}
-
-export class NowPlayingRefresher implements NavigatorObserver {
-  constructor(private readonly nowPlaying: () => NowPlayingStation) {}
-  didPush(): void {}
-  didPop(): void {
-    this.nowPlaying().clearStopped();
-  }
 }
 
 /** Leaving a page with Back runs the navigation pass for the page left, without a push. */

@@ -1,6 +1,6 @@
-import type { SleepDeadlineCallback } from '../../service/ServiceSleepDeadline';
-import { FakeClock } from '../../../lib/testing/FakeClock';
-import { globalSleepTimerServices } from '../../testing/sleepTimerServices';
+import type { SleepDeadlineCallback } from '../service/ServiceSleepDeadline';
+import { FakeClock } from '../../lib/testing/FakeClock';
+import { globalSleepTimerServices } from '../testing/sleepTimerServices';
 import { formatRemaining, SleepTimer, type SleepTimerServices } from './SleepTimer';
 
 describe('SleepTimer', () => {

@@ -4,13 +4,13 @@ import { initializeAds, type AdsInitEnvironment } from '../ads/initializeAds';
 import type { BannerManager } from '../ads/banner/BannerManager';
 import type { InterstitialManager } from '../ads/interstitial/InterstitialManager';
 
-import { appConfig } from './config/generated';
-import type { AppConfig } from './config/types';
+import { appConfig } from '../config/generated';
+import type { AppConfig } from '../config/types';
 import { setDevLogSink } from '../lib/devLog';
 import type { CrashReportSdk } from '../platform/crashReports/types';
 import { startAppMeasurement } from '../telemetry/appMeasurement/appMeasurement';
 import { ArgumentError, CrashReporter } from '../telemetry/crashReports/CrashReporter';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { runStartup, silenceDebugPrint, type StartupSteps } from './startup';
 
 /** A promise the test settles by hand. */

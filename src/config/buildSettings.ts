@@ -3,7 +3,7 @@
  * one default each). app.config.ts reads the environment at build time and embeds the result in
  * the Expo config's `extra`; none of these values may be logged.
  */
-import table from '../../../build-settings.json';
+import table from '../../build-settings.json';
 
 export interface BuildSettings {
   adServiceBaseUrl: string;

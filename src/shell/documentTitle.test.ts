@@ -1,5 +1,5 @@
 import { documentTitle } from './documentTitle';
-import type { AppConfig, PageNode } from './config/types';
+import type { AppConfig, PageNode } from '../config/types';
 
 const node = (route: string, title: string) => ({ page: { route, title } }) as unknown as PageNode;
 

@@ -17,13 +17,13 @@ import {
 } from '../telemetry';
 import { AppRoot, setCrashReportNavigatorObserver } from './AppRoot';
 import { appServices, navigationService } from './compositionRoot';
-import { appConfig } from './config/generated';
+import { appConfig } from '../config/generated';
 import { fontsPort } from '../platform/fonts';
 import { appFonts } from '../ui/appFonts';
-import { assetSource } from './config/assetRegistry';
-import { findNode, resolveElement } from './config/lookup';
-import type { AppConfig } from './config/types';
-import type { NavigationService } from './navigation/NavigationService';
+import { assetSource } from '../config/assetRegistry';
+import { findNode, resolveElement } from '../config/lookup';
+import type { AppConfig } from '../config/types';
+import type { NavigationService } from '../navigation/NavigationService';
 import { RootHost, runApp } from './rootView';
 
 /** The steps of the start, each from its subsystem; tests put in their own. */
