@@ -1,11 +1,13 @@
 import { appConfig } from '../config/generated';
 import type { AppConfig } from '../config/types';
+import { FakeClock } from '../lib/testing/FakeClock';
+import { flush } from '../lib/testing/flush';
 import type { NavigationInterceptor } from '../navigation/types';
 import type { AdapterStatus } from '../platform/ads/types';
+import { FakeLifecycle } from '../platform/appLifecycle/testing/FakeLifecycle';
 import { BannerManager } from './banner/BannerManager';
 import { initializeAds, sdkInitTimeoutMs, type AdsInitEnvironment } from './initializeAds';
 import { InterstitialManager } from './interstitial/InterstitialManager';
-import { FakeClock, FakeLifecycle, flush } from './testing/fakeRuntime';
 
 function setUp({
   apiLevel = 34 as number | null,

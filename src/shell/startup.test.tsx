@@ -7,24 +7,13 @@ import type { InterstitialManager } from '../ads/interstitial/InterstitialManage
 import { appConfig } from '../config/generated';
 import type { AppConfig } from '../config/types';
 import { setDevLogSink } from '../lib/devLog';
+import { deferred } from '../lib/testing/deferred';
+import { flush } from '../lib/testing/flush';
 import type { CrashReportSdk } from '../platform/crashReports/types';
 import { startAppMeasurement } from '../telemetry/appMeasurement/appMeasurement';
 import { ArgumentError, CrashReporter } from '../telemetry/crashReports/CrashReporter';
 import { NavigationService } from '../navigation/NavigationService';
 import { runStartup, silenceDebugPrint, type StartupSteps } from './startup';
-
-/** A promise the test settles by hand. */
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const log: string[] = [];

@@ -2,6 +2,7 @@
  * What the radio's TypeScript sends to the Android media service: the notification's buttons and
  * settings, the audio-focus outcome, and the release of a paused stream.
  */
+import { flush } from '../../lib/testing/flush';
 import { RadioAudioService } from '../../radio/service/RadioAudioService';
 import { MediaService } from '../../radio/service/MediaService';
 import { mediaServiceConfig } from '../../radio/service/mediaServiceConfig';
@@ -43,8 +44,6 @@ function fakeTime() {
     },
   };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function startStation(permission: () => Promise<void> = async () => {}) {
   const fake = fakeNative();
