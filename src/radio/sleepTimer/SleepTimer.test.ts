@@ -1,72 +1,74 @@
 import type { SleepDeadlineCallback } from '../service/ServiceSleepDeadline';
 import { FakeClock } from '../../lib/testing/FakeClock';
-import { globalSleepTimerServices } from '../testing/sleepTimerServices';
 import { formatRemaining, SleepTimer, type SleepTimerServices } from './SleepTimer';
 
 describe('SleepTimer', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('with zero pending, elapses on the first tick one second after start', () => {
+  it('with zero pending, elapses on the first tick one second after start', async () => {
+    const { loop, services } = clockServices();
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
+    const timer = new SleepTimer(onElapsed, services);
     timer.start();
-    jest.advanceTimersByTime(999);
+    await loop.advance(999);
     expect(onElapsed).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await loop.advance(1);
     expect(onElapsed).toHaveBeenCalledTimes(1);
     expect(timer.state.value).toEqual({ running: false, pendingSeconds: 0 });
-    jest.advanceTimersByTime(5000);
+    await loop.advance(5000);
     expect(onElapsed).toHaveBeenCalledTimes(1);
   });
 
-  it('counts down one second per tick and elapses on the tick after reaching zero', () => {
+  it('counts down one second per tick and elapses on the tick after reaching zero', async () => {
+    const { loop, services } = clockServices();
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
+    const timer = new SleepTimer(onElapsed, services);
     timer.setPending(2);
     timer.start();
     const seen: number[] = [];
     timer.state.changes.subscribe((s) => seen.push(s.pendingSeconds));
-    jest.advanceTimersByTime(2000);
+    await loop.advance(2000);
     expect(seen).toEqual([2, 1, 0]);
     expect(onElapsed).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1000);
+    await loop.advance(1000);
     expect(onElapsed).toHaveBeenCalledTimes(1);
   });
 
-  it('cancel keeps the remaining time and a new start continues from it', () => {
+  it('cancel keeps the remaining time and a new start continues from it', async () => {
+    const { loop, services } = clockServices();
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
+    const timer = new SleepTimer(onElapsed, services);
     timer.setPending(10);
     timer.start();
-    jest.advanceTimersByTime(3000);
+    await loop.advance(3000);
     timer.cancel();
     expect(timer.state.value).toEqual({ running: false, pendingSeconds: 7 });
-    jest.advanceTimersByTime(60_000);
+    await loop.advance(60_000);
     expect(timer.state.value.pendingSeconds).toBe(7);
     timer.start();
-    jest.advanceTimersByTime(8000);
+    await loop.advance(8000);
     expect(onElapsed).toHaveBeenCalledTimes(1);
   });
 
-  it('a second start does not make a second ticker', () => {
-    const timer = new SleepTimer(jest.fn(), globalSleepTimerServices);
+  it('a second start does not make a second ticker', async () => {
+    const { loop, services } = clockServices();
+    const timer = new SleepTimer(jest.fn(), services);
     timer.setPending(10);
     timer.start();
     timer.start();
-    jest.advanceTimersByTime(2000);
+    expect(loop.pendingDelays()).toHaveLength(1);
+    await loop.advance(2000);
     expect(timer.state.value.pendingSeconds).toBe(8);
   });
 
-  it('after dispose nothing ticks, nothing is called back and start does nothing', () => {
+  it('after dispose nothing ticks, nothing is called back and start does nothing', async () => {
+    const { loop, services } = clockServices();
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
+    const timer = new SleepTimer(onElapsed, services);
     timer.start();
     timer.dispose();
     timer.start();
-    jest.advanceTimersByTime(10_000);
+    await loop.advance(10_000);
     expect(onElapsed).not.toHaveBeenCalled();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(loop.pendingDelays()).toEqual([]);
   });
 
   it.each([
@@ -74,7 +76,7 @@ describe('SleepTimer', () => {
     [Number.NaN, 0],
     [4.7, 4],
   ])('setPending(%p) stores %p whole seconds', (input, stored) => {
-    const timer = new SleepTimer(jest.fn(), globalSleepTimerServices);
+    const timer = new SleepTimer(jest.fn(), clockServices().services);
     timer.setPending(input);
     expect(timer.state.value.pendingSeconds).toBe(stored);
   });

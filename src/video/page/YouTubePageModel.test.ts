@@ -6,6 +6,7 @@ import type {
   YouTubePlayerValue,
   YouTubeVideoPosition,
 } from '../../platform/youtubePlayer/types';
+import { FakeClock } from '../../lib/testing/FakeClock';
 import { playbackSpeeds } from './playbackSpeeds';
 import type { PagePlayer } from './YouTubePageModel';
 import { playerAnswerLimitMs, YouTubePageModel } from './YouTubePageModel';
@@ -54,22 +55,25 @@ const noDetails = (): VideoMetadataClient => ({ getVideoMetadata: () => new Prom
 function openPage() {
   const player = new FakePlayer();
   const log = jest.fn();
+  const clock = new FakeClock();
   const model = new YouTubePageModel('hOJ76cZEt08', {
     player,
     createMetadataClient: noDetails,
     log,
+    timers: clock,
   });
   player.calls.length = 0;
-  return { player, model, log };
+  return { player, model, log, clock };
 }
 
 describe('YouTubePageModel', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
-  afterEach(() => jest.useRealTimers());
-
   test('opening the page loads its video and starts in initial with nothing known', () => {
     const player = new FakePlayer();
-    const model = new YouTubePageModel('neV3EPgvZ3g', { player, createMetadataClient: noDetails });
+    const model = new YouTubePageModel('neV3EPgvZ3g', {
+      player,
+      createMetadataClient: noDetails,
+      timers: new FakeClock(),
+    });
     expect(player.calls).toEqual(['load neV3EPgvZ3g']);
     expect(model.playerState.value).toEqual({ kind: 'initial' });
     expect(model.position.value).toEqual({ positionSeconds: 0, loadedFraction: 0 });
@@ -217,24 +221,24 @@ describe('YouTubePageModel', () => {
     expect(player.calls).toEqual([]);
   });
 
-  test('a player silent for 15 s makes the page say so; "Try again" rebuilds the view and waits again', () => {
-    const { player, model } = openPage();
-    jest.advanceTimersByTime(playerAnswerLimitMs - 1);
+  test('a player silent for 15 s makes the page say so; "Try again" rebuilds the view and waits again', async () => {
+    const { player, model, clock } = openPage();
+    await clock.advance(playerAnswerLimitMs - 1);
     expect(model.load.value).toEqual({ attempt: 0, unavailable: false });
-    jest.advanceTimersByTime(1);
+    await clock.advance(1);
     expect(model.load.value).toEqual({ attempt: 0, unavailable: true });
     expect(model.playerState.value).toEqual({ kind: 'initial' });
 
     model.retry();
     expect(model.load.value).toEqual({ attempt: 1, unavailable: false });
-    jest.advanceTimersByTime(playerAnswerLimitMs);
+    await clock.advance(playerAnswerLimitMs);
     expect(model.load.value).toEqual({ attempt: 1, unavailable: true });
     // the player itself gives a rebuilt view its video again
     expect(player.calls).toEqual([]);
 
     model.retry();
     player.report('buffering');
-    jest.advanceTimersByTime(2 * playerAnswerLimitMs);
+    await clock.advance(2 * playerAnswerLimitMs);
     expect(model.load.value).toEqual({ attempt: 2, unavailable: false });
     model.retry();
     expect(model.load.value.attempt).toBe(2);
@@ -244,11 +248,11 @@ describe('YouTubePageModel', () => {
     ['an answer in time', 5_000, 'paused', false],
     ['a late answer', 20_000, 'playing', false],
     ['only "unknown" reports', 1_000, 'unknown', true],
-  ])('%s at %i ms (%s): unavailable at 30 s is %s', (_, atMs, state, unavailable) => {
-    const { player, model } = openPage();
-    jest.advanceTimersByTime(atMs);
+  ])('%s at %i ms (%s): unavailable at 30 s is %s', async (_, atMs, state, unavailable) => {
+    const { player, model, clock } = openPage();
+    await clock.advance(atMs);
     player.report(state);
-    jest.advanceTimersByTime(30_000 - atMs);
+    await clock.advance(30_000 - atMs);
     expect(model.load.value).toEqual({ attempt: 0, unavailable });
   });
 });
