@@ -1,5 +1,6 @@
 import type { SleepDeadlineCallback } from '../service/ServiceSleepDeadline';
 import { FakeClock } from '../../lib/testing/FakeClock';
+import { FakeLifecycle } from '../../platform/appLifecycle/testing/FakeLifecycle';
 import { formatRemaining, SleepTimer, type SleepTimerServices } from './SleepTimer';
 
 describe('SleepTimer', () => {
@@ -98,18 +99,12 @@ describe('formatRemaining', () => {
 /** The lifecycle and the service's deadline, by hand. */
 function clockServices() {
   const loop = new FakeClock(0);
-  const wakeListeners = new Set<() => void>();
+  const lifecycle = new FakeLifecycle();
   const arms: { delayMs: number; onDeadline: SleepDeadlineCallback; disarmed: boolean }[] = [];
   const services: SleepTimerServices = {
     clock: loop,
     timers: loop,
-    lifecycle: {
-      subscribe: (listener) => {
-        const wake = () => listener('resumed');
-        wakeListeners.add(wake);
-        return () => wakeListeners.delete(wake);
-      },
-    },
+    lifecycle,
     serviceDeadline: {
       arm: (delayMs, onDeadline) => {
         const arm = { delayMs, onDeadline, disarmed: false };
@@ -120,9 +115,9 @@ function clockServices() {
       },
     },
   };
-  const wake = () => [...wakeListeners].forEach((w) => w());
+  const wake = () => lifecycle.emit('resumed');
   const serviceAnswers = (pausedByService: boolean) => arms.at(-1)?.onDeadline(pausedByService);
-  return { loop, services, wake, serviceAnswers, arms, wakeListeners };
+  return { loop, services, wake, serviceAnswers, arms, lifecycle };
 }
 
 function startedTimer(pendingSeconds: number) {
@@ -252,7 +247,7 @@ describe('SleepTimer by the clock', () => {
   });
 
   it('hands the deadline to the service once, and the service pausing the player ends the timer', () => {
-    const { arms, timer, onElapsed, serviceAnswers, loop, wakeListeners } = startedTimer(9);
+    const { arms, timer, onElapsed, serviceAnswers, loop, lifecycle } = startedTimer(9);
     expect(arms.map((a) => a.delayMs)).toEqual([10_000]);
     loop.holdUntil(3000);
     serviceAnswers(true);
@@ -260,7 +255,7 @@ describe('SleepTimer by the clock', () => {
     expect(timer.state.value).toEqual({ running: false, pendingSeconds: 0 });
     expect(arms[0].disarmed).toBe(true);
     expect(loop.pendingDelays().length).toBe(0);
-    expect(wakeListeners.size).toBe(0);
+    expect(lifecycle.listenerCount).toBe(0);
     // late answers and ticks of the finished countdown change nothing
     serviceAnswers(false);
     loop.turnAt(20_000);
@@ -284,13 +279,13 @@ describe('SleepTimer by the clock', () => {
   ])(
     'cancel %s keeps what the clock says is left, lets go of everything and never fires',
     (_when, at, left) => {
-      const { loop, timer, onElapsed, arms, wakeListeners, wake, serviceAnswers } = startedTimer(9);
+      const { loop, timer, onElapsed, arms, lifecycle, wake, serviceAnswers } = startedTimer(9);
       loop.holdUntil(at);
       timer.cancel();
       expect(timer.state.value).toEqual({ running: false, pendingSeconds: left });
       expect(arms[0].disarmed).toBe(true);
       expect(loop.pendingDelays().length).toBe(0);
-      expect(wakeListeners.size).toBe(0);
+      expect(lifecycle.listenerCount).toBe(0);
       loop.turnAt(60_000);
       wake();
       serviceAnswers(false);
@@ -313,10 +308,10 @@ describe('SleepTimer by the clock', () => {
   });
 
   it('dispose lets go of the service deadline and the wake-ups', () => {
-    const { timer, arms, wakeListeners, loop, onElapsed, serviceAnswers } = startedTimer(3);
+    const { timer, arms, lifecycle, loop, onElapsed, serviceAnswers } = startedTimer(3);
     timer.dispose();
     expect(arms[0].disarmed).toBe(true);
-    expect(wakeListeners.size).toBe(0);
+    expect(lifecycle.listenerCount).toBe(0);
     expect(loop.pendingDelays().length).toBe(0);
     serviceAnswers(true);
     expect(onElapsed).not.toHaveBeenCalled();
