@@ -1,59 +1,16 @@
-import { Subject } from 'rxjs';
-
 import type { VideoMetadataClient } from '../../platform/videoMetadata/types';
-import type {
-  YouTubePlayerState,
-  YouTubePlayerValue,
-  YouTubeVideoPosition,
-} from '../../platform/youtubePlayer/types';
+import type { YouTubePlayerState } from '../../platform/youtubePlayer/types';
 import { FakeClock } from '../../lib/testing/FakeClock';
+import { FakePagePlayer, nightJazz } from '../testing/FakePagePlayer';
 import { playbackSpeeds } from './playbackSpeeds';
-import type { PagePlayer } from './YouTubePageModel';
 import { playerAnswerLimitMs, YouTubePageModel } from './YouTubePageModel';
 
-const metadata = {
-  videoId: 'hOJ76cZEt08',
-  title: 'Night Jazz',
-  author: 'Lounge Channel',
-  durationSeconds: 95.9,
-};
-
-class FakePlayer implements PagePlayer {
-  readonly calls: string[] = [];
-  readonly valueStream = new Subject<YouTubePlayerValue>();
-  readonly positionStream = new Subject<YouTubeVideoPosition>();
-  readonly values = this.valueStream.asObservable();
-  readonly positions = this.positionStream.asObservable();
-  time: number | Error = 0;
-
-  loadVideoById(videoId: string) {
-    this.calls.push(`load ${videoId}`);
-  }
-  play() {
-    this.calls.push('play');
-  }
-  pause() {
-    this.calls.push('pause');
-  }
-  async currentTime() {
-    if (this.time instanceof Error) throw this.time;
-    return this.time;
-  }
-  async seekTo(seconds: number) {
-    this.calls.push(`seek ${seconds}`);
-  }
-  async setPlaybackRate(rate: number) {
-    this.calls.push(`rate ${rate}`);
-  }
-  report(state: YouTubePlayerState, meta = metadata) {
-    this.valueStream.next({ state, metadata: meta });
-  }
-}
+const metadata = nightJazz;
 
 const noDetails = (): VideoMetadataClient => ({ getVideoMetadata: () => new Promise(() => {}) });
 
 function openPage() {
-  const player = new FakePlayer();
+  const player = new FakePagePlayer();
   const log = jest.fn();
   const clock = new FakeClock();
   const model = new YouTubePageModel('hOJ76cZEt08', {
@@ -68,7 +25,7 @@ function openPage() {
 
 describe('YouTubePageModel', () => {
   test('opening the page loads its video and starts in initial with nothing known', () => {
-    const player = new FakePlayer();
+    const player = new FakePagePlayer();
     const model = new YouTubePageModel('neV3EPgvZ3g', {
       player,
       createMetadataClient: noDetails,
