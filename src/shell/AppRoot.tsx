@@ -15,14 +15,13 @@ import { argbToCss } from '../lib/color';
 import { localePort } from '../platform/locale';
 import { SystemBars } from '../ui/systemBars/SystemBars';
 import { UiProviders } from '../ui/UiProviders';
-import { AppServicesContext } from './AppServicesContext';
-import type { AppServices } from './compositionRoot';
 import { documentTitle } from './documentTitle';
 import { isRightToLeft, supportedLocales } from './locales';
 import { NavigationEventObserver, notifyObservers, RouteObserver } from '../navigation/observers';
 import { NowPlayingRefresher } from '../radio/NowPlayingRefresher';
 import type { NavigatorObserver, ObservedRoute } from '../navigation/observers';
 import { buildRouteTable, pathOfRoute } from './routes';
+import { ServicesProviders, type AppGraph } from './ServicesProviders';
 
 const Stack = createNativeStackNavigator();
 
@@ -51,20 +50,21 @@ function applyDirection(rtl: boolean): void {
   }
 }
 
-export function AppRoot({ services }: { services: AppServices }) {
-  const { config } = services;
+export function AppRoot({ graph }: { graph: AppGraph }) {
+  const { config, navigation } = graph.services;
+  const { nowPlaying } = graph.radio;
   const navigatorKey = useNavigationContainerRef();
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
 
   const observers = useMemo<NavigatorObserver[]>(
     () =>
       [
-        new NowPlayingRefresher(() => services.nowPlaying),
+        new NowPlayingRefresher(() => nowPlaying),
         crashReportObserver,
-        new NavigationEventObserver(services.navigation, config.pageNodes),
+        new NavigationEventObserver(navigation, config.pageNodes),
         new RouteObserver(),
       ].filter((o): o is NavigatorObserver => o !== undefined),
-    [config, services],
+    [config, navigation, nowPlaying],
   );
 
   const locales = useMemo(() => supportedLocales(localePort.deviceLocales()), []);
@@ -88,7 +88,7 @@ export function AppRoot({ services }: { services: AppServices }) {
   };
 
   return (
-    <AppServicesContext.Provider value={services}>
+    <ServicesProviders graph={graph}>
       <SafeAreaProvider>
         <UiProviders>
           <NavigationContainer
@@ -111,6 +111,6 @@ export function AppRoot({ services }: { services: AppServices }) {
           <SystemBars />
         </UiProviders>
       </SafeAreaProvider>
-    </AppServicesContext.Provider>
+    </ServicesProviders>
   );
 }

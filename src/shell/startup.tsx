@@ -6,9 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Image, Platform } from 'react-native';
 
 import { initializeAds } from '../ads/initializeAds';
-import { pageSearchUi } from '../content/search/ui/pageSearchUi';
 import { discardingSink, devLog, setDevLogSink } from '../lib/devLog';
-import { installSearchUi } from '../ui/frame/searchSeam';
 import {
   configureAnalytics,
   crashReporter,
@@ -16,7 +14,7 @@ import {
   startAppMeasurement,
 } from '../telemetry';
 import { AppRoot, setCrashReportNavigatorObserver } from './AppRoot';
-import { appServices, navigationService } from './compositionRoot';
+import { appGraph, navigationService } from './compositionRoot';
 import { appConfig } from '../config/generated';
 import { fontsPort } from '../platform/fonts';
 import { appFonts } from '../ui/appFonts';
@@ -52,8 +50,7 @@ export const defaultStartupSteps: StartupSteps = {
   startAppMeasurement: () => startAppMeasurement(navigationService()),
   configureAnalytics: (config) => configureAnalytics(config),
   showRoot: () => {
-    installSearchUi(pageSearchUi);
-    runApp(<AppRoot services={appServices()} />);
+    runApp(<AppRoot graph={appGraph()} />);
     void SplashScreen.hideAsync().catch(() => {});
     installTestHooks(navigationService());
   },

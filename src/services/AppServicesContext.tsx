@@ -1,6 +1,13 @@
 import { createContext, useContext } from 'react';
 
-import type { AppServices } from './compositionRoot';
+import type { AppConfig } from '../config/types';
+import type { NavigationService } from '../navigation/NavigationService';
+
+/** The low-level services nearly every screen uses; feature services have contexts of their own. */
+export interface AppServices {
+  config: AppConfig;
+  navigation: NavigationService;
+}
 
 export const AppServicesContext = createContext<AppServices | null>(null);
 
