@@ -41,10 +41,55 @@ test('the Start Page loads none of the other pages’ code', async ({ page, cont
   await page.goto('/');
   await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
   await page.waitForLoadState('load');
-  expect(scripts.filter((s) => /\/(RadioScreen|YouTubeScreen|AboutScreen)-/.test(s))).toEqual([]);
+  expect(
+    scripts.filter((s) =>
+      /\/(RadioScreen|YouTubeScreen|AboutScreen|radioPageCode|videoPageCode)-/.test(s),
+    ),
+  ).toEqual([]);
 
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.getByRole('button', { name: 'Smooth Jazz' }).first().click();
   await expect(page.getByLabel('Radio page')).toBeVisible();
   expect(scripts.some((s) => /\/RadioScreen-/.test(s))).toBe(true);
+  expect(scripts.some((s) => /\/radioPageCode-/.test(s))).toBe(true);
 });
+
+/** Radio and video pages also fetch the code their objects are wired from, a chunk of its own. */
+for (const { kind, route, chunk, label } of [
+  {
+    kind: 'radio',
+    route: '/radioplayer_1640166900_805424447d',
+    chunk: 'radioPageCode',
+    label: 'Radio page',
+  },
+  {
+    kind: 'video',
+    route: '/youtube_1640176283_b5e6330872',
+    chunk: 'videoPageCode',
+    label: 'Youtube page',
+  },
+]) {
+  test(`a ${kind} page whose wiring code cannot be fetched says so, and comes on Try again`, async ({
+    page,
+    context,
+  }) => {
+    await blockOutsideTraffic(context);
+    let cut = true;
+    const pattern = new RegExp(`/${chunk}-[0-9a-f]+\\.js$`);
+    await context.route(
+      (url) => url.hostname === '127.0.0.1' && pattern.test(url.pathname),
+      async (route) => {
+        if (cut) await route.abort('internetdisconnected');
+        else await route.continue();
+      },
+    );
+    await page.goto(route);
+    await expect(page.getByRole('alert')).toContainText('This page could not be loaded');
+    await expect(page.getByLabel(label)).toHaveCount(0);
+
+    cut = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByLabel(label)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+}
