@@ -1,6 +1,5 @@
-import { createContext, useContext } from 'react';
-
 import type { RadioPageConfig } from '../config/types';
+import { requiredContext } from '../lib/requiredContext';
 import type { RadioPlayerController } from './controller/RadioPlayerController';
 import type { NowPlayingStation } from './NowPlayingStation';
 import type { SleepTimerServices } from './sleepTimer/SleepTimer';
@@ -14,10 +13,5 @@ export interface RadioServices {
   createRadioController(page: RadioPageConfig): RadioPlayerController;
 }
 
-export const RadioServicesContext = createContext<RadioServices | null>(null);
-
-export function useRadioServices(): RadioServices {
-  const services = useContext(RadioServicesContext);
-  if (!services) throw new Error('useRadioServices outside its provider');
-  return services;
-}
+export const [RadioServicesContext, useRadioServices] =
+  requiredContext<RadioServices>('RadioServices');

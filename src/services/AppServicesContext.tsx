@@ -1,6 +1,5 @@
-import { createContext, useContext } from 'react';
-
 import type { AppConfig } from '../config/types';
+import { requiredContext } from '../lib/requiredContext';
 import type { NavigationService } from '../navigation/NavigationService';
 
 /** The low-level services nearly every screen uses; feature services have contexts of their own. */
@@ -9,13 +8,7 @@ export interface AppServices {
   navigation: NavigationService;
 }
 
-export const AppServicesContext = createContext<AppServices | null>(null);
-
-export function useAppServices(): AppServices {
-  const services = useContext(AppServicesContext);
-  if (!services) throw new Error('useAppServices outside AppRoot');
-  return services;
-}
+export const [AppServicesContext, useAppServices] = requiredContext<AppServices>('AppServices');
 
 export function useAppConfig() {
   return useAppServices().config;

@@ -4,9 +4,10 @@
  * handler, whether the results view is showing, the search field overlay and the results view.
  * Tests that leave search out provide the inert one: no overlay, no results, the body shows.
  */
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { PageConfig } from '../../config/types';
+import { requiredContext } from '../../lib/requiredContext';
 
 export type SearchForm = 'frame' | 'dashboard';
 
@@ -33,10 +34,4 @@ export const inertSearchUi: SearchUi = {
   ResultsView: () => null,
 };
 
-export const SearchUiContext = createContext<SearchUi | null>(null);
-
-export function useSearchUi(): SearchUi {
-  const ui = useContext(SearchUiContext);
-  if (!ui) throw new Error('useSearchUi outside its provider');
-  return ui;
-}
+export const [SearchUiContext, useSearchUi] = requiredContext<SearchUi>('SearchUi');

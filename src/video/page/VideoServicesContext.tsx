@@ -1,5 +1,6 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { requiredContext } from '../../lib/requiredContext';
 import type { YouTubePlayer, YouTubePlayerViewProps } from '../../platform/youtubePlayer/types';
 import type { YouTubePageModel } from './YouTubePageModel';
 
@@ -16,10 +17,5 @@ export interface VideoServices {
   createVideoPage(videoId: string): VideoPage;
 }
 
-export const VideoServicesContext = createContext<VideoServices | null>(null);
-
-export function useVideoServices(): VideoServices {
-  const services = useContext(VideoServicesContext);
-  if (!services) throw new Error('useVideoServices outside its provider');
-  return services;
-}
+export const [VideoServicesContext, useVideoServices] =
+  requiredContext<VideoServices>('VideoServices');
