@@ -41,35 +41,30 @@ test('the Start Page loads none of the other pages’ code', async ({ page, cont
   await page.goto('/');
   await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
   await page.waitForLoadState('load');
-  expect(
-    scripts.filter((s) =>
-      /\/(RadioScreen|YouTubeScreen|AboutScreen|radioPageCode|videoPageCode)-/.test(s),
-    ),
-  ).toEqual([]);
+  expect(scripts.filter((s) => /\/(RadioScreen|YouTubeScreen|AboutScreen)-/.test(s))).toEqual([]);
 
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.getByRole('button', { name: 'Smooth Jazz' }).first().click();
   await expect(page.getByLabel('Radio page')).toBeVisible();
   expect(scripts.some((s) => /\/RadioScreen-/.test(s))).toBe(true);
-  expect(scripts.some((s) => /\/radioPageCode-/.test(s))).toBe(true);
 });
 
-/** Radio and video pages also fetch the code their objects are wired from, a chunk of its own. */
+/* A radio or video page's chunk also holds what its objects are wired from. */
 for (const { kind, route, chunk, label } of [
   {
     kind: 'radio',
     route: '/radioplayer_1640166900_805424447d',
-    chunk: 'radioPageCode',
+    chunk: 'RadioScreen',
     label: 'Radio page',
   },
   {
     kind: 'video',
     route: '/youtube_1640176283_b5e6330872',
-    chunk: 'videoPageCode',
+    chunk: 'YouTubeScreen',
     label: 'Youtube page',
   },
 ]) {
-  test(`a ${kind} page whose wiring code cannot be fetched says so, and comes on Try again`, async ({
+  test(`a ${kind} page whose code cannot be fetched says so, and comes on Try again`, async ({
     page,
     context,
   }) => {
