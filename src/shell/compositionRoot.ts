@@ -42,17 +42,17 @@ export const appServices = once((): AppServices => ({
 
 // ---- radio: the process-wide audio objects and one controller per radio screen
 
-export const nowPlayingStation = once(() => new NowPlayingStation());
+const nowPlayingStation = once(() => new NowPlayingStation());
 
-export const audioServiceHolder = once(() => new AudioServiceHolder());
+const audioServiceHolder = once(() => new AudioServiceHolder());
 
 /** The background media service hosting the radio's audio handler. */
-export const mediaService = once(() => new MediaService(mediaNotificationHost, devLog));
+const mediaService = once(() => new MediaService(mediaNotificationHost, devLog));
 
 /** The one sleep deadline the background media service keeps for the app. */
-export const serviceSleepDeadline = once(() => new ServiceSleepDeadline(sleepDeadlineHost, devLog));
+const serviceSleepDeadline = once(() => new ServiceSleepDeadline(sleepDeadlineHost, devLog));
 
-export const notificationArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
+const notificationArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
 
 /** Lifecycle observers of the audio service; it registers but reacts to nothing. */
 const audioServiceLifecycle = once((): AppLifecycle => {
@@ -141,10 +141,6 @@ export function createVideoPage(videoId: string): VideoPage {
   return { player, PlayerView: YouTubePlayerView, model };
 }
 
-// ---- About: the developer's page opens in the platform's URL launcher, failures reported
-
-export const hubPageOpener = once(() => new HubPageOpener(urlLauncher, reportError));
-
 // ---- the graph the shell provides to the screens
 
 export const appGraph = once((): AppGraph => ({
@@ -160,7 +156,8 @@ export const appGraph = once((): AppGraph => ({
     createRadioController,
   },
   video: { createVideoPage },
-  hubPageOpener: hubPageOpener(),
+  // the developer's page opens in the platform's URL launcher; failures go to the crash reporter
+  hubPageOpener: new HubPageOpener(urlLauncher, reportError),
   searchUi: pageSearchUi,
   bannerSeam: { Banner: BannerSlot },
 }));
