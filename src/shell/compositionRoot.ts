@@ -1,6 +1,6 @@
 /*
  * The one place where process-wide objects are created and wired to their adapters. Screens
- * reach them through the contexts AppRoot provides; startup takes its steps from here.
+ * reach them through AppServicesContext.
  */
 import { monotonicClock, systemClock, systemTimers } from '../lib/clock';
 import { devLog } from '../lib/devLog';
@@ -31,28 +31,6 @@ import { appConfig } from '../config/generated';
 import { buildSettings } from '../config/settings';
 import type { AppConfig } from '../config/types';
 import { NavigationService } from '../navigation/NavigationService';
-
-// ---- Telemetry: analytics, crash reports, app measurement ----
-
-export const analyticsBridge = once(() => new AnalyticsBridge(analyticsSdk));
-
-export const crashReporter = once(
-  () => new CrashReporter(crashReportSdk, buildSettings().crashReportSampleRate),
-);
-
-export const appMeasurement = appMeasurementSdk;
-
-/** Fire and forget: a failed event is lost, never the caller's problem. */
-export function logAnalyticsEvent(name: string, params: Record<string, string> = {}): void {
-  void analyticsBridge().logEvent(name, params);
-}
-
-/** Resolves once the report is handed over. */
-export function reportError(error: unknown, hint: Record<string, string>): Promise<void> {
-  return crashReporter().report(error, hint);
-}
-
-// ---- Navigation, radio ----
 
 export const navigationService = once(
   () =>
@@ -143,3 +121,23 @@ export const bannerServices = once((): BannerServices => ({
   log: devLog,
   random: Math.random,
 }));
+
+// ---- Telemetry: analytics, crash reports, app measurement ----
+
+export const analyticsBridge = once(() => new AnalyticsBridge(analyticsSdk));
+
+export const crashReporter = once(
+  () => new CrashReporter(crashReportSdk, buildSettings().crashReportSampleRate),
+);
+
+export const appMeasurement = appMeasurementSdk;
+
+/** Fire and forget: a failed event is lost, never the caller's problem. */
+export function logAnalyticsEvent(name: string, params: Record<string, string> = {}): void {
+  void analyticsBridge().logEvent(name, params);
+}
+
+/** Resolves once the report is handed over. */
+export function reportError(error: unknown, hint: Record<string, string>): Promise<void> {
+  return crashReporter().report(error, hint);
+}
