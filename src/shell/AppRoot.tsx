@@ -25,12 +25,6 @@ import { ServicesProviders, type AppGraph } from './ServicesProviders';
 
 const Stack = createNativeStackNavigator();
 
-/** Observers supplied from outside the app shell (the crash reporter's), placed second. */
-let crashReportObserver: NavigatorObserver | undefined;
-export function setCrashReportNavigatorObserver(observer: NavigatorObserver): void {
-  crashReportObserver = observer;
-}
-
 /** The navigator paints the scaffold colour under every screen, like the pages themselves. */
 function navigatorTheme(background: number): Theme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: argbToCss(background) } };
@@ -53,18 +47,19 @@ function applyDirection(rtl: boolean): void {
 export function AppRoot({ graph }: { graph: AppGraph }) {
   const { config, navigation } = graph.services;
   const { nowPlaying } = graph.radio;
+  const { crashReportObserver } = graph;
   const navigatorKey = useNavigationContainerRef();
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
 
   const observers = useMemo<NavigatorObserver[]>(
-    () =>
-      [
-        new NowPlayingRefresher(() => nowPlaying),
-        crashReportObserver,
-        new NavigationEventObserver(navigation, config.pageNodes),
-        new RouteObserver(),
-      ].filter((o): o is NavigatorObserver => o !== undefined),
-    [config, navigation, nowPlaying],
+    () => [
+      new NowPlayingRefresher(() => nowPlaying),
+      // the crash reporter's breadcrumbs, second
+      crashReportObserver,
+      new NavigationEventObserver(navigation, config.pageNodes),
+      new RouteObserver(),
+    ],
+    [config, navigation, nowPlaying, crashReportObserver],
   );
 
   const locales = useMemo(() => supportedLocales(localePort.deviceLocales()), []);

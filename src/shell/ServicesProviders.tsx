@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 
+import { BannerServicesContext, type BannerServices } from '../ads/banner/BannerServicesContext';
 import { HubPageContext } from '../content/about/HubPageContext';
 import type { HubPageOpener } from '../content/about/HubPageOpener';
+import type { NavigatorObserver } from '../navigation/observers';
 import { RadioServicesContext, type RadioServices } from '../radio/RadioServicesContext';
 import { AppServicesContext, type AppServices } from '../services/AppServicesContext';
 import { BannerSeamContext, type BannerSeam } from '../ui/frame/bannerSeam';
@@ -16,6 +18,9 @@ export interface AppGraph {
   hubPageOpener: HubPageOpener;
   searchUi: SearchUi;
   bannerSeam: BannerSeam;
+  bannerServices: BannerServices;
+  /** The crash reporter's breadcrumbs, placed second among the navigator's observers. */
+  crashReportObserver: NavigatorObserver;
 }
 
 /** Provides each part of the graph through the context of the layer or feature that owns it. */
@@ -24,13 +29,15 @@ export function ServicesProviders({ graph, children }: { graph: AppGraph; childr
     <AppServicesContext.Provider value={graph.services}>
       <SearchUiContext.Provider value={graph.searchUi}>
         <BannerSeamContext.Provider value={graph.bannerSeam}>
-          <RadioServicesContext.Provider value={graph.radio}>
-            <VideoServicesContext.Provider value={graph.video}>
-              <HubPageContext.Provider value={graph.hubPageOpener}>
-                {children}
-              </HubPageContext.Provider>
-            </VideoServicesContext.Provider>
-          </RadioServicesContext.Provider>
+          <BannerServicesContext.Provider value={graph.bannerServices}>
+            <RadioServicesContext.Provider value={graph.radio}>
+              <VideoServicesContext.Provider value={graph.video}>
+                <HubPageContext.Provider value={graph.hubPageOpener}>
+                  {children}
+                </HubPageContext.Provider>
+              </VideoServicesContext.Provider>
+            </RadioServicesContext.Provider>
+          </BannerServicesContext.Provider>
         </BannerSeamContext.Provider>
       </SearchUiContext.Provider>
     </AppServicesContext.Provider>

@@ -3,17 +3,31 @@
  * reach them through the contexts ServicesProviders fills from `appGraph()`.
  */
 import { BannerSlot } from '../ads/BannerSlot';
-import { HubPageOpener } from '../content/about/HubPageOpener';
-import { pageSearchUi } from '../content/search/ui/pageSearchUi';
+import { BannerManager } from '../ads/banner/BannerManager';
+import type { BannerServices } from '../ads/banner/BannerServicesContext';
+import { startConsentFlow } from '../ads/consent/startConsentFlow';
+import type { AdsInitEnvironment } from '../ads/initializeAds';
+import { InterstitialManager } from '../ads/interstitial/InterstitialManager';
+import { AdServiceClient } from '../ads/service/AdServiceClient';
+import { fetchHttpClient } from '../ads/service/http';
 import { assetSource } from '../config/assetRegistry';
 import { appConfig } from '../config/generated';
+import { buildSettings } from '../config/settings';
 import type { RadioPageConfig } from '../config/types';
-import { monotonicClock, systemTimers } from '../lib/clock';
+import { HubPageOpener } from '../content/about/HubPageOpener';
+import { pageSearchUi } from '../content/search/ui/pageSearchUi';
+import { monotonicClock, systemClock, systemTimers } from '../lib/clock';
 import { devLog } from '../lib/devLog';
 import { once } from '../lib/once';
 import { NavigationService } from '../navigation/NavigationService';
+import { adSdk } from '../platform/ads';
+import { analyticsSdk } from '../platform/analytics';
 import { appLifecycle } from '../platform/appLifecycle';
+import { appMeasurementSdk } from '../platform/appMeasurement';
 import { mediaNotificationHost, sleepDeadlineHost } from '../platform/audio';
+import { consent } from '../platform/consent';
+import { crashReportSdk } from '../platform/crashReports';
+import { device } from '../platform/device';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { RadioPlayerController } from '../radio/controller/RadioPlayerController';
 import { NowPlayingStation } from '../radio/NowPlayingStation';
@@ -22,7 +36,8 @@ import { MediaService } from '../radio/service/MediaService';
 import type { AppLifecycle } from '../radio/service/RadioAudioService';
 import { ServiceSleepDeadline } from '../radio/service/ServiceSleepDeadline';
 import type { AppServices } from '../services/AppServicesContext';
-import { logAnalyticsEvent, reportError } from '../telemetry';
+import { AnalyticsBridge } from '../telemetry/analytics/AnalyticsBridge';
+import { CrashReporter } from '../telemetry/crashReports/CrashReporter';
 import type { VideoPage } from '../video/page/VideoServicesContext';
 import { radioPageCode, videoPageCode } from './pageCode';
 import type { AppGraph } from './ServicesProviders';
@@ -141,6 +156,79 @@ export function createVideoPage(videoId: string): VideoPage {
   return { player, PlayerView: YouTubePlayerView, model };
 }
 
+// ---- Ads: managers, the ad-service client, banner services ----
+
+export const bannerManager = once(() => new BannerManager());
+
+/** Both made by ads initialisation; the client needs the manager whose interval it sets. */
+let interstitials: InterstitialManager | undefined;
+let adServiceClient: AdServiceClient | undefined;
+
+/** What ads initialisation creates and registers, over the real adapters. */
+export const adsEnvironment = once((): AdsInitEnvironment => ({
+  createInterstitialManager(adService) {
+    interstitials ??= new InterstitialManager({
+      sdk: adSdk,
+      adService,
+      remote: () => adServiceClient,
+      lifecycle: appLifecycle,
+      logEvent: logAnalyticsEvent,
+      clock: systemClock,
+      timers: systemTimers,
+      log: devLog,
+    });
+    return interstitials;
+  },
+  createAdServiceClient(manager, adService) {
+    adServiceClient ??= new AdServiceClient(manager, adService, {
+      lifecycle: appLifecycle,
+      newPingClient: () => fetchHttpClient(),
+      newEventClient: () => fetchHttpClient(),
+      clock: systemClock,
+      timers: systemTimers,
+      log: devLog,
+      random: Math.random,
+    });
+  },
+  bannerManager,
+  device,
+  startConsentFlow: () => startConsentFlow(consent, devLog),
+  sdk: adSdk,
+  navigation: navigationService(),
+  reportError,
+  timers: systemTimers,
+  log: devLog,
+}));
+
+/** What the banner slots draw with. */
+export const bannerServices = once((): BannerServices => ({
+  bannerManager: bannerManager(),
+  BannerView: adSdk.BannerView,
+  logEvent: logAnalyticsEvent,
+  log: devLog,
+  random: Math.random,
+}));
+
+// ---- Telemetry: analytics, crash reports, app measurement ----
+
+export const analyticsBridge = once(() => new AnalyticsBridge(analyticsSdk));
+
+export const crashReporter = once(
+  () => new CrashReporter(crashReportSdk, buildSettings().crashReportSampleRate),
+);
+
+export const appMeasurement = appMeasurementSdk;
+
+/** Fire and forget: a failed event is lost, never the caller's problem. */
+export function logAnalyticsEvent(name: string, params: Record<string, string> = {}): void {
+  void analyticsBridge().logEvent(name, params);
+}
+
+/** Resolves once the report is handed over. */
+export function reportError(error: unknown, hint: Record<string, string>): Promise<void> {
+  return crashReporter().report(error, hint);
+}
+
 // ---- the graph the shell provides to the screens
 
 export const appGraph = once((): AppGraph => ({
@@ -160,4 +248,6 @@ export const appGraph = once((): AppGraph => ({
   hubPageOpener: new HubPageOpener(urlLauncher, reportError),
   searchUi: pageSearchUi,
   bannerSeam: { Banner: BannerSlot },
+  bannerServices: bannerServices(),
+  crashReportObserver: crashReporter().navigatorObserver,
 }));

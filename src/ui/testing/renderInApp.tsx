@@ -6,6 +6,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BannerSlot } from '../../ads/BannerSlot';
+import { noBannerServices } from '../../ads/testing/noBannerServices';
 import { appConfig } from '../../config/generated';
 import { appTheme } from '../../config/theme/appTheme';
 import type { AppConfig } from '../../config/types';
@@ -29,8 +31,9 @@ export interface Harness {
 export type TestGraphParts = Partial<Omit<AppGraph, 'services'>>;
 
 /**
- * The object graph of a component test: the given parts, else inert search, no banner, a hub
- * opener that can open nothing, and radio and video services that make no pages.
+ * The object graph of a component test: the given parts, else inert search, the banner strip with
+ * no units (as before ads initialisation), a hub opener that can open nothing, no crash reports,
+ * and radio and video services that make no pages.
  */
 export function testGraph(services: AppGraph['services'], parts: TestGraphParts = {}): AppGraph {
   return {
@@ -46,7 +49,9 @@ export function testGraph(services: AppGraph['services'], parts: TestGraphParts 
       async () => {},
     ),
     searchUi: inertSearchUi,
-    bannerSeam: { Banner: () => null },
+    bannerSeam: { Banner: BannerSlot },
+    bannerServices: noBannerServices(),
+    crashReportObserver: { didPush: () => {}, didPop: () => {} },
     ...parts,
   };
 }
