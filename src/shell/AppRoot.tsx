@@ -15,22 +15,15 @@ import { argbToCss } from '../lib/color';
 import { localePort } from '../platform/locale';
 import { SystemBars } from '../ui/systemBars/SystemBars';
 import { UiProviders } from '../ui/UiProviders';
-import { AppServicesContext } from './AppServicesContext';
-import type { AppServices } from './compositionRoot';
 import { documentTitle } from './documentTitle';
 import { isRightToLeft, supportedLocales } from './locales';
 import { NavigationEventObserver, notifyObservers, RouteObserver } from '../navigation/observers';
 import { NowPlayingRefresher } from '../radio/NowPlayingRefresher';
 import type { NavigatorObserver, ObservedRoute } from '../navigation/observers';
 import { buildRouteTable, pathOfRoute } from './routes';
+import { ServicesProviders, type AppGraph } from './ServicesProviders';
 
 const Stack = createNativeStackNavigator();
-
-/** Observers supplied from outside the app shell (the crash reporter's), placed second. */
-let crashReportObserver: NavigatorObserver | undefined;
-export function setCrashReportNavigatorObserver(observer: NavigatorObserver): void {
-  crashReportObserver = observer;
-}
 
 /** The navigator paints the scaffold colour under every screen, like the pages themselves. */
 function navigatorTheme(background: number): Theme {
@@ -51,20 +44,22 @@ function applyDirection(rtl: boolean): void {
   }
 }
 
-export function AppRoot({ services }: { services: AppServices }) {
-  const { config } = services;
+export function AppRoot({ graph }: { graph: AppGraph }) {
+  const { config, navigation } = graph.services;
+  const { nowPlaying } = graph.radio;
+  const { crashReportObserver } = graph;
   const navigatorKey = useNavigationContainerRef();
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
 
   const observers = useMemo<NavigatorObserver[]>(
-    () =>
-      [
-        new NowPlayingRefresher(() => services.nowPlaying),
-        crashReportObserver,
-        new NavigationEventObserver(services.navigation, config.pageNodes),
-        new RouteObserver(),
-      ].filter((o): o is NavigatorObserver => o !== undefined),
-    [config, services],
+    () => [
+      new NowPlayingRefresher(() => nowPlaying),
+      // the crash reporter's breadcrumbs, second
+      crashReportObserver,
+      new NavigationEventObserver(navigation, config.pageNodes),
+      new RouteObserver(),
+    ],
+    [config, navigation, nowPlaying, crashReportObserver],
   );
 
   const locales = useMemo(() => supportedLocales(localePort.deviceLocales()), []);
@@ -88,7 +83,7 @@ export function AppRoot({ services }: { services: AppServices }) {
   };
 
   return (
-    <AppServicesContext.Provider value={services}>
+    <ServicesProviders graph={graph}>
       <SafeAreaProvider>
         <UiProviders>
           <NavigationContainer
@@ -111,6 +106,6 @@ export function AppRoot({ services }: { services: AppServices }) {
           <SystemBars />
         </UiProviders>
       </SafeAreaProvider>
-    </AppServicesContext.Provider>
+    </ServicesProviders>
   );
 }

@@ -9,6 +9,7 @@ import type { AppConfig } from '../config/types';
 import { setDevLogSink } from '../lib/devLog';
 import { deferred } from '../lib/testing/deferred';
 import { flush } from '../lib/testing/flush';
+import { crashReportSdk } from '../platform/crashReports';
 import type { CrashReportSdk } from '../platform/crashReports/types';
 import { startAppMeasurement } from '../telemetry/appMeasurement/appMeasurement';
 import { ArgumentError, CrashReporter } from '../telemetry/crashReports/CrashReporter';
@@ -18,6 +19,8 @@ import { runStartup, silenceDebugPrint, type StartupSteps } from './startup';
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const log: string[] = [];
   const ads = deferred();
+  // the app's crash reporter over the platform's adapter, whose SDK the test checks
+  const crashReports = new CrashReporter(crashReportSdk, 0.1);
   const steps: StartupSteps = {
     loadKeyValueStore: async () => log.push('loadKeyValueStore'),
     initCrashReports: async (_config, appRunner) => {
@@ -30,6 +33,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
       log.push('initializeAds');
       return ads.promise.then(() => log.push('ads done')).then(() => {});
     },
+    reportAdsInitializationError: (error) => crashReports.reportAdsInitializationError(error),
     preloadFirstScreen: () => log.push('preloadFirstScreen'),
     startAppMeasurement: async () => {
       log.push('startAppMeasurement');
