@@ -8,6 +8,7 @@ import { appConfig } from '../config/generated';
 import type { AppConfig } from '../config/types';
 import { setDevLogSink } from '../lib/devLog';
 import { deferred } from '../lib/testing/deferred';
+import { FakeClock } from '../lib/testing/FakeClock';
 import { flush } from '../lib/testing/flush';
 import { crashReportSdk } from '../platform/crashReports';
 import type { CrashReportSdk } from '../platform/crashReports/types';
@@ -123,6 +124,7 @@ describe('startup sequence', () => {
 function adsOn(device: { apiLevel: number | null; sdkInit: () => Promise<[]> }) {
   const manager = { addUnits: jest.fn(), loadAll: jest.fn() };
   const registered: unknown[] = [];
+  const clock = new FakeClock();
   const environment: AdsInitEnvironment = {
     createInterstitialManager: () => manager as unknown as InterstitialManager,
     createAdServiceClient: jest.fn(),
@@ -132,18 +134,13 @@ function adsOn(device: { apiLevel: number | null; sdkInit: () => Promise<[]> }) 
     sdk: { initialize: jest.fn(device.sdkInit) },
     navigation: { register: (interceptor) => registered.push(interceptor) },
     reportError: jest.fn(async () => {}),
-    timers: {
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
+    timers: clock,
     log: jest.fn(),
   };
-  return { environment, manager, registered };
+  return { environment, manager, registered, clock };
 }
 
 describe('startup with the real ads initialisation', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('shows the root view without any ad on a device with API level 19', async () => {
     const ads = adsOn({ apiLevel: 19, sdkInit: async () => [] });
     const { steps, log } = recordingSteps({
@@ -158,16 +155,15 @@ describe('startup with the real ads initialisation', () => {
   });
 
   it('with the network off, shows the root view once the ad SDK has had its 3 seconds', async () => {
-    jest.useFakeTimers();
     // offline, the ad SDK never answers
     const ads = adsOn({ apiLevel: 34, sdkInit: () => new Promise<[]>(() => {}) });
     const { steps, log } = recordingSteps({
       initializeAds: (config) => initializeAds(config, ads.environment),
     });
     await runStartup(steps);
-    await jest.advanceTimersByTimeAsync(2_999);
+    await ads.clock.advance(2_999);
     expect(log).not.toContain('showRoot');
-    await jest.advanceTimersByTimeAsync(1);
+    await ads.clock.advance(1);
     expect(log.slice(-3)).toEqual(['startAppMeasurement', 'showRoot', 'configureAnalytics']);
     expect(ads.registered).toHaveLength(2);
   });
