@@ -11,6 +11,7 @@ import { deferred } from '../lib/testing/deferred';
 import { FakeClock } from '../lib/testing/FakeClock';
 import { flush } from '../lib/testing/flush';
 import { crashReportSdk } from '../platform/crashReports';
+import { FakeAdSdk } from '../platform/ads/testing/FakeAdSdk';
 import type { CrashReportSdk } from '../platform/crashReports/types';
 import { startAppMeasurement } from '../telemetry/appMeasurement/appMeasurement';
 import { ArgumentError, CrashReporter } from '../telemetry/crashReports/CrashReporter';
@@ -125,19 +126,20 @@ function adsOn(device: { apiLevel: number | null; sdkInit: () => Promise<[]> }) 
   const manager = { addUnits: jest.fn(), loadAll: jest.fn() };
   const registered: unknown[] = [];
   const clock = new FakeClock();
+  const sdk = new FakeAdSdk(device.sdkInit);
   const environment: AdsInitEnvironment = {
     createInterstitialManager: () => manager as unknown as InterstitialManager,
     createAdServiceClient: jest.fn(),
     bannerManager: () => ({ addUnits: jest.fn() }) as unknown as BannerManager,
     device: { androidApiLevel: async () => device.apiLevel },
     startConsentFlow: jest.fn(async () => {}),
-    sdk: { initialize: jest.fn(device.sdkInit) },
+    sdk,
     navigation: { register: (interceptor) => registered.push(interceptor) },
     reportError: jest.fn(async () => {}),
     timers: clock,
     log: jest.fn(),
   };
-  return { environment, manager, registered, clock };
+  return { environment, manager, registered, clock, sdk };
 }
 
 describe('startup with the real ads initialisation', () => {
@@ -149,7 +151,7 @@ describe('startup with the real ads initialisation', () => {
     await runStartup(steps);
     await flush();
     expect(log.slice(-3)).toEqual(['startAppMeasurement', 'showRoot', 'configureAnalytics']);
-    expect(ads.environment.sdk.initialize).not.toHaveBeenCalled();
+    expect(ads.sdk.initializations).toBe(0);
     expect(ads.environment.startConsentFlow).not.toHaveBeenCalled();
     expect(ads.registered).toEqual([]);
   });
