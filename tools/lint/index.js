@@ -1,0 +1,7 @@
+// Project-local ESLint rules, loaded by eslint.config.js as the `local` plugin.
+module.exports = {
+  meta: { name: 'lounge-radio-local' },
+  rules: {
+    'no-import-cycle': require('./noImportCycle'),
+  },
+};
