@@ -1,4 +1,5 @@
 // Project-local ESLint rules, loaded by eslint.config.js as the `local` plugin.
+/** @type {import('eslint').ESLint.Plugin} */
 module.exports = {
   meta: { name: 'lounge-radio-local' },
   rules: {

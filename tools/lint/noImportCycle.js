@@ -32,6 +32,7 @@ function importNodeAt(sourceCode, index) {
   return node ?? literal;
 }
 
+/** @type {import('eslint').Rule.RuleModule} */
 module.exports = {
   meta: {
     type: 'problem',
