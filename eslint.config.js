@@ -77,7 +77,9 @@ module.exports = defineConfig([
     },
   },
   {
+    // nothing imports a test, so no cycle can run through one: spare import/no-cycle the walk
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
