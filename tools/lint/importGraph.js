@@ -126,6 +126,8 @@ class ImportGraph {
   /** Takes the text ESLint lints, which may be newer than the file on disk (an editor buffer). */
   update(file, text) {
     if (!this.files.has(file)) {
+      // a file created since the graph was built; text that was never saved has no importers yet
+      if (!fs.existsSync(file)) return false;
       this.build();
       if (!this.files.has(file)) return false;
     }

@@ -7,10 +7,10 @@ const root = path.resolve(__dirname, '../..');
 const config = require('../../eslint.config.js');
 
 const layerRules = new Set(['import/no-restricted-paths', 'no-restricted-imports']);
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
 /** The layer rules' verdicts on one import written in a file at `file` (which need not exist). */
 async function layerErrors(file: string, specifier: string): Promise<string[]> {
-  const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
   const text = `import type * as probe from '${specifier}';\nexport type Probe = typeof probe;\n`;
   const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
   return result.messages.filter((m) => layerRules.has(m.ruleId ?? '')).map((m) => m.ruleId ?? '');
