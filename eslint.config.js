@@ -53,6 +53,27 @@ const coreFiles = [
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
+// Ports whose adapters are services: only the shell (the composition root) takes them. The other
+// ports (fonts, locale, orientation, window form, YouTube player view) are hooks and views.
+const servicePorts = [
+  'ads',
+  'analytics',
+  'appLifecycle',
+  'appMeasurement',
+  'assetText',
+  'audio',
+  'consent',
+  'crashReports',
+  'device',
+  'tempFiles',
+  'urlLauncher',
+  'videoMetadata',
+];
+const serviceAdapters = {
+  regex: `(^|/)platform/(${servicePorts.join('|')})(?!/types$)(/.*)?$`,
+  message: 'Services come from the composition root through context, not from their adapters.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -90,6 +111,12 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/shell/**', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [serviceAdapters] }] },
+  },
+  {
+    // replaces the rule above for these files, with the service adapters among all the others
     files: coreFiles,
     ignores: [...testFiles, 'src/lib/use*.ts'],
     rules: {

@@ -43,6 +43,11 @@ describe('layer rules in eslint.config.js', () => {
     ['src/lib/probe.ts', 'react', ['no-restricted-imports']],
     ['src/lib/useProbe.ts', 'react', []],
     ['src/radio/screen/probe.tsx', 'react-native', []],
+    // services come from the composition root; views and hooks of a port may be imported
+    ['src/video/page/probe.tsx', '../../platform/videoMetadata', ['no-restricted-imports']],
+    ['src/content/about/probe.tsx', '../../platform/urlLauncher/index', ['no-restricted-imports']],
+    ['src/video/page/probe.tsx', '../../platform/youtubePlayer', []],
+    ['src/ui/frame/probe.tsx', '../../platform/windowForm', []],
     // tests and their helpers may reach anything
     ['src/radio/service/probe.test.ts', '../../shell/routes', []],
     ['src/radio/testing/probe.ts', '../../shell/routes', []],
