@@ -118,7 +118,8 @@ module.exports = defineConfig([
   {
     // replaces the rule above for these files, with the service adapters among all the others
     files: coreFiles,
-    ignores: [...testFiles, 'src/lib/use*.ts'],
+    // lib's React helpers: the hooks and the context whose hook needs its provider
+    ignores: [...testFiles, 'src/lib/use*.ts', 'src/lib/requiredContext.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
