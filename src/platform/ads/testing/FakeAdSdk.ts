@@ -57,7 +57,6 @@ export class FakeInterstitial implements LoadedInterstitial {
 export class FakeAdSdk implements AdSdkPort {
   readonly loads: { adUnitId: string; callbacks: InterstitialLoadCallbacks }[] = [];
   readonly ads: FakeInterstitial[] = [];
-  readonly banners: PlatformBannerProps[] = [];
   initializations = 0;
   /** Thrown by `loadInterstitial`, as by an SDK that is not initialised. */
   loadError: Error | undefined;
@@ -74,10 +73,8 @@ export class FakeAdSdk implements AdSdkPort {
     this.loads.push({ adUnitId, callbacks });
   };
 
-  BannerView = (props: PlatformBannerProps): null => {
-    this.banners.push(props);
-    return null;
-  };
+  // banner slots are tested with a view of their own (see BannerSlot.test.tsx)
+  BannerView = (_props: PlatformBannerProps): null => null;
 
   /** Completes the latest outstanding load of a unit. */
   fill(adUnitId: string): FakeInterstitial {
