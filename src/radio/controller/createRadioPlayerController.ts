@@ -2,6 +2,7 @@ import { assetSource } from '../../config/assetRegistry';
 import type { RadioPageConfig } from '../../config/types';
 import { audioServiceHolder, mediaService, nowPlayingStation } from '../../shell/compositionRoot';
 import { appConfig } from '../../config/generated';
+import { systemTimers } from '../../lib/clock';
 import { devLog } from '../../lib/devLog';
 import { appLifecycle as lifecyclePort } from '../../platform/appLifecycle';
 import { readAssetBytes } from '../../platform/assetText';
@@ -51,7 +52,12 @@ export function createRadioPlayerController(page: RadioPageConfig): RadioPlayerC
     loadPlaylist: (source) =>
       loadPlaylistOutcome(
         source,
-        (s) => resolvePlaylist(s, { readAsset, fetch: (...args) => fetch(...args) }),
+        (s) =>
+          resolvePlaylist(s, {
+            readAsset,
+            fetch: (...args) => fetch(...args),
+            timers: systemTimers,
+          }),
         devLog,
       ),
     startService: (startIndex, items) =>
