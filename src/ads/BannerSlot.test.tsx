@@ -94,6 +94,18 @@ describe('BannerSlot', () => {
     expect(banners).toEqual([]);
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
   });
+
+  it('names the missing provider instead of reaching for a process-wide manager', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <BannerSlot page={bigBand} />
+        </SafeAreaProvider>,
+      ),
+    ).toThrow('useBannerServices outside BannerServicesContext');
+    jest.restoreAllMocks();
+  });
 });
 
 describe('pickBannerUnit', () => {

@@ -6,8 +6,7 @@ import { bannerPlacementName, type BannerAdUnit, type PageConfig } from '../conf
 import { argbToCss } from '../lib/color';
 import { useThemeRecord } from '../ui/theme/ThemeContext';
 import { BannerAdView } from './banner/BannerAdView';
-import { useBannerServices, type BannerServices } from './banner/BannerServicesContext';
-import { processBannerServices } from './processBanner';
+import { useBannerServices } from './banner/BannerServicesContext';
 
 /** The banner unit for a page, or none: a random pick among the units its placements allow. */
 export function pickBannerUnit(
@@ -25,7 +24,7 @@ export function pickBannerUnit(
  * banner area and 8 below, the banner (if any) centred, inside the safe area.
  */
 export function BannerSlot({ page }: { page: PageConfig }) {
-  const services: BannerServices = useBannerServices(processBannerServices);
+  const services = useBannerServices();
   const insets = useSafeAreaInsets();
   const { dividerColor } = useThemeRecord();
   const { bannerManager, random, logEvent } = services;

@@ -4,7 +4,6 @@ import type { AdSdkPort } from '../platform/ads/types';
 import type { DevicePort } from '../platform/device/types';
 import type { BannerManager } from './banner/BannerManager';
 import type { InterstitialManager } from './interstitial/InterstitialManager';
-import { processAdsEnvironment } from './processAds';
 import { type TimerHandle, type Timers } from '../lib/clock';
 import { errorText, type Log } from '../lib/log';
 
@@ -31,7 +30,7 @@ export const sdkInitTimeoutMs = 3_000;
  */
 export async function initializeAds(
   config: AppConfig,
-  environment: AdsInitEnvironment = processAdsEnvironment(),
+  environment: AdsInitEnvironment,
 ): Promise<void> {
   try {
     const manager = environment.createInterstitialManager(config.adService);

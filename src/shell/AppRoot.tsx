@@ -11,6 +11,7 @@ import { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BannerServicesContext, type BannerServices } from '../ads/banner/BannerServicesContext';
 import { argbToCss } from '../lib/color';
 import { localePort } from '../platform/locale';
 import { SystemBars } from '../ui/systemBars/SystemBars';
@@ -25,12 +26,6 @@ import type { NavigatorObserver, ObservedRoute } from '../navigation/observers';
 import { buildRouteTable, pathOfRoute } from './routes';
 
 const Stack = createNativeStackNavigator();
-
-/** Observers supplied from outside the app shell (the crash reporter's), placed second. */
-let crashReportObserver: NavigatorObserver | undefined;
-export function setCrashReportNavigatorObserver(observer: NavigatorObserver): void {
-  crashReportObserver = observer;
-}
 
 /** The navigator paints the scaffold colour under every screen, like the pages themselves. */
 function navigatorTheme(background: number): Theme {
@@ -51,20 +46,26 @@ function applyDirection(rtl: boolean): void {
   }
 }
 
-export function AppRoot({ services }: { services: AppServices }) {
+export interface AppRootProps {
+  services: AppServices;
+  bannerServices: BannerServices;
+  /** The crash reporter's breadcrumbs, placed second among the observers. */
+  crashReportObserver: NavigatorObserver;
+}
+
+export function AppRoot({ services, bannerServices, crashReportObserver }: AppRootProps) {
   const { config } = services;
   const navigatorKey = useNavigationContainerRef();
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
 
   const observers = useMemo<NavigatorObserver[]>(
-    () =>
-      [
-        new NowPlayingRefresher(() => services.nowPlaying),
-        crashReportObserver,
-        new NavigationEventObserver(services.navigation, config.pageNodes),
-        new RouteObserver(),
-      ].filter((o): o is NavigatorObserver => o !== undefined),
-    [config, services],
+    () => [
+      new NowPlayingRefresher(() => services.nowPlaying),
+      crashReportObserver,
+      new NavigationEventObserver(services.navigation, config.pageNodes),
+      new RouteObserver(),
+    ],
+    [config, services, crashReportObserver],
   );
 
   const locales = useMemo(() => supportedLocales(localePort.deviceLocales()), []);
@@ -89,28 +90,30 @@ export function AppRoot({ services }: { services: AppServices }) {
 
   return (
     <AppServicesContext.Provider value={services}>
-      <SafeAreaProvider>
-        <UiProviders>
-          <NavigationContainer
-            theme={navigatorTheme(config.theme.scaffoldBackgroundColor)}
-            ref={navigatorKey}
-            linking={linking}
-            documentTitle={{ formatter: (_options, route) => documentTitle(config, route?.name) }}
-            onReady={() => onStateChange(navigatorKey.getRootState())}
-            onStateChange={onStateChange}
-          >
-            <Stack.Navigator
-              initialRouteName={config.initialRoute}
-              screenOptions={{ headerShown: false }}
+      <BannerServicesContext.Provider value={bannerServices}>
+        <SafeAreaProvider>
+          <UiProviders>
+            <NavigationContainer
+              theme={navigatorTheme(config.theme.scaffoldBackgroundColor)}
+              ref={navigatorKey}
+              linking={linking}
+              documentTitle={{ formatter: (_options, route) => documentTitle(config, route?.name) }}
+              onReady={() => onStateChange(navigatorKey.getRootState())}
+              onStateChange={onStateChange}
             >
-              {[...routeTable.entries()].map(([route, component]) => (
-                <Stack.Screen key={route} name={route} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SystemBars />
-        </UiProviders>
-      </SafeAreaProvider>
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {[...routeTable.entries()].map(([route, component]) => (
+                  <Stack.Screen key={route} name={route} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SystemBars />
+          </UiProviders>
+        </SafeAreaProvider>
+      </BannerServicesContext.Provider>
     </AppServicesContext.Provider>
   );
 }

@@ -7,6 +7,7 @@ import type { InterstitialManager } from '../ads/interstitial/InterstitialManage
 import { appConfig } from '../config/generated';
 import type { AppConfig } from '../config/types';
 import { setDevLogSink } from '../lib/devLog';
+import { crashReportSdk } from '../platform/crashReports';
 import type { CrashReportSdk } from '../platform/crashReports/types';
 import { startAppMeasurement } from '../telemetry/appMeasurement/appMeasurement';
 import { ArgumentError, CrashReporter } from '../telemetry/crashReports/CrashReporter';
@@ -29,6 +30,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const log: string[] = [];
   const ads = deferred();
+  // the app's crash reporter over the platform's adapter, whose SDK the test checks
+  const crashReports = new CrashReporter(crashReportSdk, 0.1);
   const steps: StartupSteps = {
     loadKeyValueStore: async () => log.push('loadKeyValueStore'),
     initCrashReports: async (_config, appRunner) => {
@@ -41,6 +44,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
       log.push('initializeAds');
       return ads.promise.then(() => log.push('ads done')).then(() => {});
     },
+    reportAdsInitializationError: (error) => crashReports.reportAdsInitializationError(error),
     preloadFirstScreen: () => log.push('preloadFirstScreen'),
     startAppMeasurement: async () => {
       log.push('startAppMeasurement');

@@ -9,14 +9,17 @@ import { initializeAds } from '../ads/initializeAds';
 import { pageSearchUi } from '../content/search/ui/pageSearchUi';
 import { discardingSink, devLog, setDevLogSink } from '../lib/devLog';
 import { installSearchUi } from '../ui/frame/searchSeam';
+import { startAppMeasurement } from '../telemetry/appMeasurement/appMeasurement';
+import { AppRoot } from './AppRoot';
 import {
-  configureAnalytics,
+  adsEnvironment,
+  analyticsBridge,
+  appMeasurement,
+  appServices,
+  bannerServices,
   crashReporter,
-  reportAdsInitializationError,
-  startAppMeasurement,
-} from '../telemetry';
-import { AppRoot, setCrashReportNavigatorObserver } from './AppRoot';
-import { appServices, navigationService } from './compositionRoot';
+  navigationService,
+} from './compositionRoot';
 import { appConfig } from '../config/generated';
 import { fontsPort } from '../platform/fonts';
 import { appFonts } from '../ui/appFonts';
@@ -33,6 +36,8 @@ export interface StartupSteps {
   initCrashReports(config: AppConfig, appRunner: () => void): Promise<void>;
   configureCrashScope(config: AppConfig): void;
   initializeAds(config: AppConfig): Promise<void>;
+  /** Where an error that escaped ads initialisation goes; the app starts all the same. */
+  reportAdsInitializationError(error: unknown): void;
   /** Fetches what the first screen draws while ads initialisation holds the root back. */
   preloadFirstScreen(config: AppConfig): void;
   startAppMeasurement(): Promise<void>;
@@ -40,24 +45,31 @@ export interface StartupSteps {
   showRoot(config: AppConfig): void;
 }
 
-export const defaultStartupSteps: StartupSteps = {
-  loadKeyValueStore: () => AsyncStorage.getAllKeys(),
-  initCrashReports: async (config, appRunner) => {
-    setCrashReportNavigatorObserver(crashReporter().navigatorObserver);
-    crashReporter().start(config, appRunner);
-  },
-  configureCrashScope: (config) => crashReporter().configureScope(config),
-  initializeAds: (config) => initializeAds(config),
-  preloadFirstScreen: (config) => preloadFirstScreen(config),
-  startAppMeasurement: () => startAppMeasurement(navigationService()),
-  configureAnalytics: (config) => configureAnalytics(config),
-  showRoot: () => {
-    installSearchUi(pageSearchUi);
-    runApp(<AppRoot services={appServices()} />);
-    void SplashScreen.hideAsync().catch(() => {});
-    installTestHooks(navigationService());
-  },
-};
+/** The real steps, over the composition root's objects. */
+export function defaultStartupSteps(): StartupSteps {
+  return {
+    loadKeyValueStore: () => AsyncStorage.getAllKeys(),
+    initCrashReports: async (config, appRunner) => crashReporter().start(config, appRunner),
+    configureCrashScope: (config) => crashReporter().configureScope(config),
+    initializeAds: (config) => initializeAds(config, adsEnvironment()),
+    reportAdsInitializationError: (error) => crashReporter().reportAdsInitializationError(error),
+    preloadFirstScreen: (config) => preloadFirstScreen(config),
+    startAppMeasurement: () => startAppMeasurement(appMeasurement, navigationService()),
+    configureAnalytics: (config) => analyticsBridge().configure(config),
+    showRoot: () => {
+      installSearchUi(pageSearchUi);
+      runApp(
+        <AppRoot
+          services={appServices()}
+          bannerServices={bannerServices()}
+          crashReportObserver={crashReporter().navigatorObserver}
+        />,
+      );
+      void SplashScreen.hideAsync().catch(() => {});
+      installTestHooks(navigationService());
+    },
+  };
+}
 
 /**
  * Browser tests of a web build made with LR_E2E_HOOKS=1 can make the next navigation fail or
@@ -129,7 +141,7 @@ export function makeAppRunner(config: AppConfig, steps: StartupSteps): () => voi
       const ads = steps.initializeAds(config);
       steps.preloadFirstScreen(config);
       // ads initialisation catches its own errors; should one slip through, the app still starts
-      await ads.catch(reportAdsInitializationError);
+      await ads.catch((error: unknown) => steps.reportAdsInitializationError(error));
       mark('startup:ads-done');
       void steps.startAppMeasurement().catch((error: unknown) => {
         devLog('Failed to start the analytics core');
@@ -164,7 +176,7 @@ export async function runStartup(steps: StartupSteps): Promise<AppConfig> {
   return config;
 }
 
-export function startApp(steps: StartupSteps = defaultStartupSteps): void {
+export function startApp(steps: StartupSteps = defaultStartupSteps()): void {
   void SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(RootHost);
   void runStartup(steps);

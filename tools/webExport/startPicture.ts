@@ -14,9 +14,7 @@ const repo = resolve(__dirname, '../..');
 export function registeredFile(configuredPath: string): string {
   const registry = readFileSync(join(repo, 'src/config/assetRegistry.ts'), 'utf8');
   const quoted = configuredPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const found = new RegExp(`'${quoted}',\\s*require\\('\\.\\./\\.\\./([^']+)'\\)`).exec(
-    registry,
-  );
+  const found = new RegExp(`'${quoted}',\\s*require\\('\\.\\./\\.\\./([^']+)'\\)`).exec(registry);
   if (!found) throw new Error(`${configuredPath} is not in the asset registry`);
   return found[1];
 }

@@ -5,7 +5,7 @@ import type { PlatformBannerProps } from '../../platform/ads/types';
 import type { Log } from '../../lib/log';
 import type { BannerManager } from './BannerManager';
 
-/** What the banner views need; the default is the process-wide wiring, tests provide their own. */
+/** What the banner views need: the shell provides the app's, tests their own. */
 export interface BannerServices {
   bannerManager: BannerManager;
   BannerView: React.ComponentType<PlatformBannerProps>;
@@ -17,6 +17,8 @@ export interface BannerServices {
 
 export const BannerServicesContext = createContext<BannerServices | null>(null);
 
-export function useBannerServices(fallback: () => BannerServices): BannerServices {
-  return useContext(BannerServicesContext) ?? fallback();
+export function useBannerServices(): BannerServices {
+  const services = useContext(BannerServicesContext);
+  if (!services) throw new Error('useBannerServices outside BannerServicesContext');
+  return services;
 }

@@ -10,7 +10,7 @@ import {
   jsonAnswer,
   queryOf,
 } from '../testing/fakeRuntime';
-import { AdServiceClient, adServiceClient, pingTimeoutMs, repingDelayMs } from './AdServiceClient';
+import { AdServiceClient, pingTimeoutMs, repingDelayMs } from './AdServiceClient';
 
 const config: AdServiceConfig = {
   baseUrl: 'https://Ads.Example.test:8443/some/path/?x=1',
@@ -63,9 +63,8 @@ const flags = (url: string) => {
 
 describe('AdServiceClient pings', () => {
   it('pings at construction with the query keys in order, on the host of the base address', async () => {
-    const { client, http, clock } = setUp();
+    const { http, clock } = setUp();
     await flush();
-    expect(adServiceClient()).toBe(client);
     expect(http.requests).toHaveLength(1);
     const url = http.requests[0];
     expect(url.startsWith('https://ads.example.test/v3/ping/?')).toBe(true);
@@ -289,7 +288,6 @@ describe('AdServiceClient pings', () => {
     client.dispose();
     expect(completed).toBe(true);
     expect(clock.pendingDelays()).toEqual([]);
-    expect(adServiceClient()).toBeUndefined();
   });
 });
 

@@ -38,13 +38,6 @@ export const repingDelayMs = 30 * 60 * 1000;
 /** A ping whose answer has not arrived by then is abandoned, so the re-ping is still armed. */
 export const pingTimeoutMs = 60 * 1000;
 
-let processInstance: AdServiceClient | undefined;
-
-/** The process-wide client, once ads initialisation has created it. */
-export function adServiceClient(): AdServiceClient | undefined {
-  return processInstance;
-}
-
 /** Talks to the builder's ad-settings service: pings, remote settings, signed impressions. */
 export class AdServiceClient {
   private firstPingPending = true;
@@ -63,7 +56,6 @@ export class AdServiceClient {
     private readonly runtime: AdServiceClientRuntime,
   ) {
     this.eventClient = runtime.newEventClient();
-    processInstance = this;
     this.unsubscribeLifecycle = runtime.lifecycle.subscribe((state) => this.onLifecycle(state));
     if (config.enabled) void this.ping();
   }
@@ -129,7 +121,6 @@ export class AdServiceClient {
     this.cancelPendingTimer();
     this.eventClient.close();
     this.splashDelays.complete();
-    if (processInstance === this) processInstance = undefined;
   }
 
   private onLifecycle(state: AppLifecycleState): void {

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 import { once } from '../../lib/once';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { reportError } from '../../telemetry';
+import { reportError } from '../../shell/compositionRoot';
 import { HubPageOpener } from './HubPageOpener';
 
 /** The app's opener: the platform's URL launcher, failures to the crash reporter. */

@@ -6,6 +6,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BannerServicesContext } from '../../ads/banner/BannerServicesContext';
+import { noBannerServices } from '../../ads/testing/noBannerServices';
 import { AppServicesContext } from '../../shell/AppServicesContext';
 import type { AppServices } from '../../shell/compositionRoot';
 import { appConfig } from '../../config/generated';
@@ -66,22 +68,24 @@ export function renderStack(
   const Empty = () => null;
   const utils = render(
     <AppServicesContext.Provider value={services}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        {wrap(
-          <NavigationContainer
-            initialState={{ routes: initialStack.map((name) => ({ name })) }}
-            onStateChange={(next) => {
-              state = next;
-            }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {routes.map((route) => (
-                <Stack.Screen key={route} name={route} component={screens[route] ?? Empty} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>,
-        )}
-      </SafeAreaProvider>
+      <BannerServicesContext.Provider value={noBannerServices()}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          {wrap(
+            <NavigationContainer
+              initialState={{ routes: initialStack.map((name) => ({ name })) }}
+              onStateChange={(next) => {
+                state = next;
+              }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                {routes.map((route) => (
+                  <Stack.Screen key={route} name={route} component={screens[route] ?? Empty} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>,
+          )}
+        </SafeAreaProvider>
+      </BannerServicesContext.Provider>
     </AppServicesContext.Provider>,
   );
   const harness: Harness = {
