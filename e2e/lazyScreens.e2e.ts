@@ -48,3 +48,43 @@ test('the Start Page loads none of the other pages’ code', async ({ page, cont
   await expect(page.getByLabel('Radio page')).toBeVisible();
   expect(scripts.some((s) => /\/RadioScreen-/.test(s))).toBe(true);
 });
+
+/* A radio or video page's chunk also holds what its objects are wired from. */
+for (const { kind, route, chunk, label } of [
+  {
+    kind: 'radio',
+    route: '/radioplayer_1640166900_805424447d',
+    chunk: 'RadioScreen',
+    label: 'Radio page',
+  },
+  {
+    kind: 'video',
+    route: '/youtube_1640176283_b5e6330872',
+    chunk: 'YouTubeScreen',
+    label: 'Youtube page',
+  },
+]) {
+  test(`a ${kind} page whose code cannot be fetched says so, and comes on Try again`, async ({
+    page,
+    context,
+  }) => {
+    await blockOutsideTraffic(context);
+    let cut = true;
+    const pattern = new RegExp(`/${chunk}-[0-9a-f]+\\.js$`);
+    await context.route(
+      (url) => url.hostname === '127.0.0.1' && pattern.test(url.pathname),
+      async (route) => {
+        if (cut) await route.abort('internetdisconnected');
+        else await route.continue();
+      },
+    );
+    await page.goto(route);
+    await expect(page.getByRole('alert')).toContainText('This page could not be loaded');
+    await expect(page.getByLabel(label)).toHaveCount(0);
+
+    cut = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByLabel(label)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+}

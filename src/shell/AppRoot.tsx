@@ -11,19 +11,17 @@ import { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BannerServicesContext, type BannerServices } from '../ads/banner/BannerServicesContext';
 import { argbToCss } from '../lib/color';
 import { localePort } from '../platform/locale';
 import { SystemBars } from '../ui/systemBars/SystemBars';
 import { UiProviders } from '../ui/UiProviders';
-import { AppServicesContext } from './AppServicesContext';
-import type { AppServices } from './compositionRoot';
 import { documentTitle } from './documentTitle';
 import { isRightToLeft, supportedLocales } from './locales';
 import { NavigationEventObserver, notifyObservers, RouteObserver } from '../navigation/observers';
 import { NowPlayingRefresher } from '../radio/NowPlayingRefresher';
 import type { NavigatorObserver, ObservedRoute } from '../navigation/observers';
 import { buildRouteTable, pathOfRoute } from './routes';
+import { ServicesProviders, type AppGraph } from './ServicesProviders';
 
 const Stack = createNativeStackNavigator();
 
@@ -46,26 +44,22 @@ function applyDirection(rtl: boolean): void {
   }
 }
 
-export interface AppRootProps {
-  services: AppServices;
-  bannerServices: BannerServices;
-  /** The crash reporter's breadcrumbs, placed second among the observers. */
-  crashReportObserver: NavigatorObserver;
-}
-
-export function AppRoot({ services, bannerServices, crashReportObserver }: AppRootProps) {
-  const { config } = services;
+export function AppRoot({ graph }: { graph: AppGraph }) {
+  const { config, navigation } = graph.services;
+  const { nowPlaying } = graph.radio;
+  const { crashReportObserver } = graph;
   const navigatorKey = useNavigationContainerRef();
   const routeTable = useMemo(() => buildRouteTable(config), [config]);
 
   const observers = useMemo<NavigatorObserver[]>(
     () => [
-      new NowPlayingRefresher(() => services.nowPlaying),
+      new NowPlayingRefresher(() => nowPlaying),
+      // the crash reporter's breadcrumbs, second
       crashReportObserver,
-      new NavigationEventObserver(services.navigation, config.pageNodes),
+      new NavigationEventObserver(navigation, config.pageNodes),
       new RouteObserver(),
     ],
-    [config, services, crashReportObserver],
+    [config, navigation, nowPlaying, crashReportObserver],
   );
 
   const locales = useMemo(() => supportedLocales(localePort.deviceLocales()), []);
@@ -89,31 +83,29 @@ export function AppRoot({ services, bannerServices, crashReportObserver }: AppRo
   };
 
   return (
-    <AppServicesContext.Provider value={services}>
-      <BannerServicesContext.Provider value={bannerServices}>
-        <SafeAreaProvider>
-          <UiProviders>
-            <NavigationContainer
-              theme={navigatorTheme(config.theme.scaffoldBackgroundColor)}
-              ref={navigatorKey}
-              linking={linking}
-              documentTitle={{ formatter: (_options, route) => documentTitle(config, route?.name) }}
-              onReady={() => onStateChange(navigatorKey.getRootState())}
-              onStateChange={onStateChange}
+    <ServicesProviders graph={graph}>
+      <SafeAreaProvider>
+        <UiProviders>
+          <NavigationContainer
+            theme={navigatorTheme(config.theme.scaffoldBackgroundColor)}
+            ref={navigatorKey}
+            linking={linking}
+            documentTitle={{ formatter: (_options, route) => documentTitle(config, route?.name) }}
+            onReady={() => onStateChange(navigatorKey.getRootState())}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator
+              initialRouteName={config.initialRoute}
+              screenOptions={{ headerShown: false }}
             >
-              <Stack.Navigator
-                initialRouteName={config.initialRoute}
-                screenOptions={{ headerShown: false }}
-              >
-                {[...routeTable.entries()].map(([route, component]) => (
-                  <Stack.Screen key={route} name={route} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <SystemBars />
-          </UiProviders>
-        </SafeAreaProvider>
-      </BannerServicesContext.Provider>
-    </AppServicesContext.Provider>
+              {[...routeTable.entries()].map(([route, component]) => (
+                <Stack.Screen key={route} name={route} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SystemBars />
+        </UiProviders>
+      </SafeAreaProvider>
+    </ServicesProviders>
   );
 }

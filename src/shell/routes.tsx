@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { useAppConfig } from './AppServicesContext';
+import { useAppConfig } from '../services/AppServicesContext';
 import { findNode } from '../config/lookup';
 import type { AppConfig, PageNode } from '../config/types';
 import { AboutScreen, DashboardScreen, RadioScreen, YouTubeScreen } from './screens';

@@ -1,17 +1,19 @@
 /*
  * The screens of each page kind. On the web only the dashboard is in the start bundle; the
- * others are chunks of their own, fetched when a page of their kind is first shown.
+ * others are chunks of their own, fetched when a page of their kind is first shown. A radio or
+ * video chunk also holds the code the composition root wires that page from (./pages).
  */
 import { lazyScreen } from './lazyScreen';
+import { radioPageCode, videoPageCode } from './pageCode';
 
 export { DashboardScreen } from '../content/dashboard/DashboardScreen';
 
 export const RadioScreen = lazyScreen(
-  () => import('../radio/screen/RadioScreen').then((m) => m.RadioScreen),
+  () => radioPageCode.load().then((m) => m.RadioScreen),
   'RadioScreen',
 );
 export const YouTubeScreen = lazyScreen(
-  () => import('../video/page/YouTubeScreen').then((m) => m.YouTubeScreen),
+  () => videoPageCode.load().then((m) => m.YouTubeScreen),
   'YouTubeScreen',
 );
 export const AboutScreen = lazyScreen(

@@ -6,17 +6,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Image, Platform } from 'react-native';
 
 import { initializeAds } from '../ads/initializeAds';
-import { pageSearchUi } from '../content/search/ui/pageSearchUi';
 import { discardingSink, devLog, setDevLogSink } from '../lib/devLog';
-import { installSearchUi } from '../ui/frame/searchSeam';
 import { startAppMeasurement } from '../telemetry/appMeasurement/appMeasurement';
 import { AppRoot } from './AppRoot';
 import {
   adsEnvironment,
   analyticsBridge,
+  appGraph,
   appMeasurement,
-  appServices,
-  bannerServices,
   crashReporter,
   navigationService,
 } from './compositionRoot';
@@ -57,14 +54,7 @@ export function defaultStartupSteps(): StartupSteps {
     startAppMeasurement: () => startAppMeasurement(appMeasurement, navigationService()),
     configureAnalytics: (config) => analyticsBridge().configure(config),
     showRoot: () => {
-      installSearchUi(pageSearchUi);
-      runApp(
-        <AppRoot
-          services={appServices()}
-          bannerServices={bannerServices()}
-          crashReportObserver={crashReporter().navigatorObserver}
-        />,
-      );
+      runApp(<AppRoot graph={appGraph()} />);
       void SplashScreen.hideAsync().catch(() => {});
       installTestHooks(navigationService());
     },

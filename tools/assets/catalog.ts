@@ -3,15 +3,7 @@
  * Paths are relative to assets/ (the configuration's own asset paths, "downloaded_assets/...").
  */
 import type { Motif } from './motifs';
-
-export interface Palette {
-  /** Gradient stops, top to bottom. */
-  readonly stops: readonly string[];
-  /** Colour of the motif's highlights and of the bokeh lights. */
-  readonly accent: string;
-  /** A second, softer light colour. */
-  readonly glow: string;
-}
+import type { Palette } from './palette';
 
 export interface Theme {
   readonly palette: Palette;

@@ -1,7 +1,7 @@
 /** The launcher icon, its adaptive layers, the splash mark, the favicon and the notification art. */
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 
-import type { Palette } from './catalog';
+import type { Palette } from './palette';
 import { drawMotif } from './motifs';
 import { backdrop, bokeh, rgba, vignette, type Ctx } from './paint';
 import { beamedNotes } from './shapes';

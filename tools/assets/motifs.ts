@@ -1,7 +1,7 @@
 /** Vector motifs of the pictures, each drawn into a unit square (0..1) after a transform. */
 import { createCanvas } from '@napi-rs/canvas';
 
-import type { Palette } from './catalog';
+import type { Palette } from './palette';
 import { mix, rgba, type Ctx } from './paint';
 import { seededRandom } from './random';
 import {

@@ -1,7 +1,7 @@
 /** Shared painting steps: backdrops, lights, scrims and titles. */
 import type { SKRSContext2D } from '@napi-rs/canvas';
 
-import type { Palette } from './catalog';
+import type { Palette } from './palette';
 import { seededRandom } from './random';
 
 export type Ctx = SKRSContext2D;

@@ -7,7 +7,6 @@ import type { AboutPageConfig } from '../../config/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import { renderInApp } from '../../ui/testing/renderInApp';
 import { AboutScreen } from './AboutScreen';
-import { HubPageContext } from './hubPage';
 import { HubPageOpener } from './HubPageOpener';
 
 const about = findNode(appConfig(), '/about')!.page as AboutPageConfig;
@@ -24,15 +23,12 @@ function setup(page: AboutPageConfig, canOpen = false) {
   const opener = new HubPageOpener(launcher, async (error) => {
     reports.push(error);
   });
-  const Screen = () => (
-    <HubPageContext.Provider value={opener}>
-      <AboutScreen page={page} />
-    </HubPageContext.Provider>
+  const Screen = () => <AboutScreen page={page} />;
+  const utils = renderInApp(
+    { [page.route]: Screen },
+    ['/radioplayer_1640166900_805424447d', page.route],
+    { hubPageOpener: opener },
   );
-  const utils = renderInApp({ [page.route]: Screen }, [
-    '/radioplayer_1640166900_805424447d',
-    page.route,
-  ]);
   return { ...utils, opened, reports };
 }
 

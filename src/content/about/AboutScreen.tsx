@@ -8,13 +8,13 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAppConfig } from '../../shell/AppServicesContext';
+import { useAppConfig } from '../../services/AppServicesContext';
 import type { AboutPageConfig } from '../../config/types';
 import { argbToCss, withOpacity } from '../../lib/color';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { themeTextStyle } from '../../ui/theme/textStyles';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
-import { useHubPageOpener } from './hubPage';
+import { useHubPageOpener } from './HubPageContext';
 
 /** Black at 45 %, over a page background only. */
 const backgroundShade = 0x73000000;

@@ -1,7 +1,7 @@
 /*
  * A dashboard page: the resolved layout on a staggered grid inside the common page scaffold.
  * Every dashboard screen has its page's search scope (search-bar and search controllers, from the
- * installed SearchUi of ui/frame/searchSeam), whether or not it shows an app bar; with the app bar
+ * provided SearchUi of ui/frame/searchSeam), whether or not it shows an app bar; with the app bar
  * the header carries the Search action and search field overlay, and the grid cross-fades to the
  * results view.
  */
@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../shell/AppServicesContext';
+import { useAppConfig } from '../../services/AppServicesContext';
 import type { DashboardPageConfig } from '../../config/types';
 import { appBarElevation } from '../../ui/frame/appBarActions';
 import { PageAppBar } from '../../ui/frame/PageFrame';

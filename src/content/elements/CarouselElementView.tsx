@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useAppConfig } from '../../shell/AppServicesContext';
+import { useAppConfig } from '../../services/AppServicesContext';
 import type { CarouselElement, LayoutElement } from '../../config/types';
 import { carouselScrollbarStyle, showsCarouselScrollbar } from './carouselScrollbar';
 import { spanOf } from './elementSpan';

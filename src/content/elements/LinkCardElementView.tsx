@@ -1,6 +1,6 @@
-import { useAppServices } from '../../shell/AppServicesContext';
+import { useAppServices } from '../../services/AppServicesContext';
 import type { LinkCardElement } from '../../config/types';
-import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { useRouteNavigator } from '../../ui/navigation/useRouteNavigator';
 import { CardSurface } from './CardSurface';
 
 /**

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { AppServicesContext } from '../../shell/AppServicesContext';
-import type { AppServices } from '../../shell/compositionRoot';
 import { monotonicClock, systemTimers } from '../../lib/clock';
+import { NowPlayingStation } from '../NowPlayingStation';
+import { RadioServicesContext, type RadioServices } from '../RadioServicesContext';
 import type { SleepTimerServices } from '../sleepTimer/SleepTimer';
 
 /**
@@ -16,11 +16,26 @@ export const globalSleepTimerServices: SleepTimerServices = {
   serviceDeadline: { arm: () => () => {} },
 };
 
+/** Radio services for tests; a test that renders a radio screen gives its own controllers. */
+export function testRadioServices(fields: Partial<RadioServices> = {}): RadioServices {
+  return {
+    nowPlaying: new NowPlayingStation(),
+    sleepTimer: globalSleepTimerServices,
+    createRadioController: () => {
+      throw new Error('this test makes no radio controllers');
+    },
+    ...fields,
+  };
+}
+
 /** Just the services a radio body needs, for tests that render it without the app around it. */
 export function withSleepTimerServices(
   ui: ReactNode,
   sleepTimer: SleepTimerServices = globalSleepTimerServices,
 ) {
-  const services = { sleepTimer } as AppServices;
-  return <AppServicesContext.Provider value={services}>{ui}</AppServicesContext.Provider>;
+  return (
+    <RadioServicesContext.Provider value={testRadioServices({ sleepTimer })}>
+      {ui}
+    </RadioServicesContext.Provider>
+  );
 }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../../shell/AppServicesContext';
+import { useAppServices } from '../../services/AppServicesContext';
 import {
   aboutRoute,
   type DrawerConfig,
@@ -11,7 +11,7 @@ import {
   type DrawerPageEntry,
   type ScrollPositionHolder,
 } from '../../config/types';
-import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { useRouteNavigator } from '../navigation/useRouteNavigator';
 import { argbToCss } from '../../lib/color';
 import { isRightToLeft } from '../direction';
 import { Icon } from '../icons/Icon';

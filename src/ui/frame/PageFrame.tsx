@@ -5,14 +5,14 @@
  * Search plugs in through the SearchUi of ./searchSeam: with an app bar the frame wraps its
  * content in the page's search scope, gives the Search action the scope's open handler, lays the
  * search field overlay over the toolbar and cross-fades the body to the results view while the
- * search shows results. With no search installed these pieces draw nothing.
+ * search shows results. With the inert search these pieces draw nothing.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type Animated } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { aboutRoute, type PageConfig } from '../../config/types';
-import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { useRouteNavigator } from '../navigation/useRouteNavigator';
 import { AppBar, toolbarHeight } from './AppBar';
 import { barActions, leadingKind } from './appBarActions';
 import { CrossFade } from './CrossFade';

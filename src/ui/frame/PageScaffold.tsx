@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../shell/AppServicesContext';
+import { useAppConfig } from '../../services/AppServicesContext';
 import { pageKindLabel, type PageConfig } from '../../config/types';
 import { ThemeScope } from '../theme/ThemeContext';
 import { AppColumn } from './AppColumn';

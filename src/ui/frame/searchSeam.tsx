@@ -1,13 +1,13 @@
 /*
  * Where page search plugs into the frame and the dashboard. The frame and the dashboard ask the
- * installed SearchUi for the page's search scope (its controllers), the Search action's handler,
- * whether the results view is showing, the search field overlay and the results view. Until a
- * search implementation is installed (installSearchUi, before the root view shows, or a
- * SearchUiContext provider in tests) every piece is inert: no overlay, no results, the body shows.
+ * SearchUi the shell provides for the page's search scope (its controllers), the Search action's
+ * handler, whether the results view is showing, the search field overlay and the results view.
+ * Tests that leave search out provide the inert one: no overlay, no results, the body shows.
  */
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { PageConfig } from '../../config/types';
+import { requiredContext } from '../../lib/requiredContext';
 
 export type SearchForm = 'frame' | 'dashboard';
 
@@ -34,15 +34,4 @@ export const inertSearchUi: SearchUi = {
   ResultsView: () => null,
 };
 
-let installed: SearchUi = inertSearchUi;
-
-/** Installs the app's search; call once before the root view shows. */
-export function installSearchUi(ui: SearchUi): void {
-  installed = ui;
-}
-
-export const SearchUiContext = createContext<SearchUi | null>(null);
-
-export function useSearchUi(): SearchUi {
-  return useContext(SearchUiContext) ?? installed;
-}
+export const [SearchUiContext, useSearchUi] = requiredContext<SearchUi>('SearchUi');

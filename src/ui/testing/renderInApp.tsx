@@ -6,16 +6,16 @@ import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BannerServicesContext } from '../../ads/banner/BannerServicesContext';
+import { BannerSlot } from '../../ads/BannerSlot';
 import { noBannerServices } from '../../ads/testing/noBannerServices';
-import { AppServicesContext } from '../../shell/AppServicesContext';
-import type { AppServices } from '../../shell/compositionRoot';
 import { appConfig } from '../../config/generated';
-import type { AppConfig } from '../../config/types';
-import { NavigationService } from '../../navigation/NavigationService';
-import { NowPlayingStation } from '../../radio/NowPlayingStation';
-import { globalSleepTimerServices } from '../../radio/testing/sleepTimerServices';
 import { appTheme } from '../../config/theme/appTheme';
+import type { AppConfig } from '../../config/types';
+import { HubPageOpener } from '../../content/about/HubPageOpener';
+import { NavigationService } from '../../navigation/NavigationService';
+import { testRadioServices } from '../../radio/testing/sleepTimerServices';
+import { ServicesProviders, type AppGraph } from '../../shell/ServicesProviders';
+import { inertSearchUi } from '../frame/searchSeam';
 import { toPaperTheme } from '../theme/paperTheme';
 
 const Stack = createNativeStackNavigator();
@@ -24,7 +24,36 @@ export interface Harness {
   events: { name: string; params: Record<string, string> }[];
   /** The names of the routes on the stack, bottom first. */
   stack(): string[];
-  services: AppServices;
+  graph: AppGraph;
+}
+
+/** The parts of the graph a test may give; the rest are inert stand-ins. */
+export type TestGraphParts = Partial<Omit<AppGraph, 'services'>>;
+
+/**
+ * The object graph of a component test: the given parts, else inert search, the banner strip with
+ * no units (as before ads initialisation), a hub opener that can open nothing, no crash reports,
+ * and radio and video services that make no pages.
+ */
+export function testGraph(services: AppGraph['services'], parts: TestGraphParts = {}): AppGraph {
+  return {
+    services,
+    radio: testRadioServices(),
+    video: {
+      createVideoPage: () => {
+        throw new Error('this test makes no video pages');
+      },
+    },
+    hubPageOpener: new HubPageOpener(
+      { canOpen: async () => false, openExternal: async () => {} },
+      async () => {},
+    ),
+    searchUi: inertSearchUi,
+    bannerSeam: { Banner: BannerSlot },
+    bannerServices: noBannerServices(),
+    crashReportObserver: { didPush: () => {}, didPop: () => {} },
+    ...parts,
+  };
 }
 
 const metrics = {
@@ -36,6 +65,7 @@ export interface StackOptions {
   config: AppConfig;
   /** Providers placed between the safe area and the navigator. */
   wrap: (navigator: ReactNode) => ReactNode;
+  graph?: TestGraphParts;
 }
 
 /**
@@ -45,18 +75,14 @@ export interface StackOptions {
 export function renderStack(
   screens: Record<string, ComponentType>,
   initialStack: string[],
-  { config, wrap }: StackOptions,
+  { config, wrap, graph: parts }: StackOptions,
 ) {
   const events: Harness['events'] = [];
-  const services: AppServices = {
-    config,
-    navigation: new NavigationService({
-      logEvent: (name, params) => events.push({ name, params }),
-      reportError: async () => {},
-    }),
-    nowPlaying: new NowPlayingStation(),
-    sleepTimer: globalSleepTimerServices,
-  };
+  const navigation = new NavigationService({
+    logEvent: (name, params) => events.push({ name, params }),
+    reportError: async () => {},
+  });
+  const graph = testGraph({ config, navigation }, parts);
   let state: NavigationState | undefined;
   const routes = [
     ...new Set([
@@ -67,39 +93,42 @@ export function renderStack(
   ];
   const Empty = () => null;
   const utils = render(
-    <AppServicesContext.Provider value={services}>
-      <BannerServicesContext.Provider value={noBannerServices()}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          {wrap(
-            <NavigationContainer
-              initialState={{ routes: initialStack.map((name) => ({ name })) }}
-              onStateChange={(next) => {
-                state = next;
-              }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                {routes.map((route) => (
-                  <Stack.Screen key={route} name={route} component={screens[route] ?? Empty} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>,
-          )}
-        </SafeAreaProvider>
-      </BannerServicesContext.Provider>
-    </AppServicesContext.Provider>,
+    <ServicesProviders graph={graph}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        {wrap(
+          <NavigationContainer
+            initialState={{ routes: initialStack.map((name) => ({ name })) }}
+            onStateChange={(next) => {
+              state = next;
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {routes.map((route) => (
+                <Stack.Screen key={route} name={route} component={screens[route] ?? Empty} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>,
+        )}
+      </SafeAreaProvider>
+    </ServicesProviders>,
   );
   const harness: Harness = {
     events,
-    services,
+    graph,
     stack: () => (state?.routes ?? initialStack.map((name) => ({ name }))).map((r) => r.name),
   };
   return { ...utils, harness };
 }
 
 /** `renderStack` with the app's own configuration and its Paper theme. */
-export function renderInApp(screens: Record<string, ComponentType>, initialStack: string[]) {
+export function renderInApp(
+  screens: Record<string, ComponentType>,
+  initialStack: string[],
+  graph?: TestGraphParts,
+) {
   return renderStack(screens, initialStack, {
     config: appConfig(),
+    graph,
     wrap: (navigator) => (
       <PaperProvider theme={toPaperTheme(appTheme())}>{navigator}</PaperProvider>
     ),

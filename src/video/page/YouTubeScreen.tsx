@@ -4,8 +4,6 @@ import { type LayoutRectangle, StyleSheet, useWindowDimensions, View } from 'rea
 
 import type { VideoPageConfig } from '../../config/types';
 import { argbToCss } from '../../lib/color';
-import { createVideoMetadataClient } from '../../platform/videoMetadata';
-import { createYouTubePlayer, YouTubePlayerView } from '../../platform/youtubePlayer';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { barStyleOf } from '../../ui/systemBars/SystemBars';
@@ -17,20 +15,15 @@ import { usePlayerFullScreen } from './orientation/usePlayerFullScreen';
 import { ControlRow, SpeedMenu } from './PlayerControls';
 import { PlayerUnavailable, selectAttempt } from './PlayerUnavailable';
 import { VideoDetailsArea } from './VideoDetailsArea';
+import { useVideoServices } from './VideoServicesContext';
 import { VideoProgressBar } from './VideoProgressBar';
-import { YouTubePageModel } from './YouTubePageModel';
+import type { YouTubePageModel } from './YouTubePageModel';
 
 /** The page's player and state, made once when the page is first shown and ended with it. */
 function useYouTubePage(videoId: string) {
+  const { createVideoPage } = useVideoServices();
   return useScreenObject(
-    () => {
-      const player = createYouTubePlayer();
-      const model = new YouTubePageModel(videoId, {
-        player,
-        createMetadataClient: createVideoMetadataClient,
-      });
-      return { player, model };
-    },
+    () => createVideoPage(videoId),
     ({ player, model }) => {
       model.dispose();
       player.dispose();
@@ -72,7 +65,7 @@ function YouTubePageBody({
  */
 export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
   const { videoId } = useMemo(() => resolveVideoSource(page.sourceUrl), [page.sourceUrl]);
-  const { player, model } = useYouTubePage(videoId);
+  const { player, model, PlayerView } = useYouTubePage(videoId);
   // each attempt gets a fresh player view
   const attempt = useStateHolder(model.load, selectAttempt);
   const { width, height } = useWindowDimensions();
@@ -133,7 +126,7 @@ export function YouTubeScreen({ page }: { page: VideoPageConfig }) {
         style={[styles.player, playerBox]}
         {...playerPanHandlers}
       >
-        <YouTubePlayerView key={attempt} player={player} />
+        <PlayerView key={attempt} player={player} />
         <PlayerUnavailable model={model} />
         {fullScreen && exit && <ExitFullScreenButton onPress={exit} />}
       </View>

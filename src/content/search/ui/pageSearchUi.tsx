@@ -4,9 +4,9 @@
  */
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { useAppServices } from '../../../shell/AppServicesContext';
+import { useAppServices } from '../../../services/AppServicesContext';
 import type { PageConfig } from '../../../config/types';
-import { useRouteNavigator } from '../../../navigation/useRouteNavigator';
+import { useRouteNavigator } from '../../../ui/navigation/useRouteNavigator';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import type { SearchForm, SearchUi } from '../../../ui/frame/searchSeam';
 import { PageSearch } from '../pageSearch';

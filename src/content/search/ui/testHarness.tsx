@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import { appConfig } from '../../../config/generated';
 import type { AppConfig, PageNode, RadioPageConfig } from '../../../config/types';
-import { SearchUiContext } from '../../../ui/frame/searchSeam';
 import { renderStack } from '../../../ui/testing/renderInApp';
 import { appTheme } from '../../../config/theme/appTheme';
 import { ThemeScope } from '../../../ui/theme/ThemeContext';
@@ -40,11 +39,8 @@ export function renderWithSearch(
 ) {
   const { harness, ...utils } = renderStack(screens, initialStack, {
     config,
-    wrap: (navigator) => (
-      <SearchUiContext.Provider value={pageSearchUi}>
-        <ThemeScope theme={appTheme()}>{navigator}</ThemeScope>
-      </SearchUiContext.Provider>
-    ),
+    wrap: (navigator) => <ThemeScope theme={appTheme()}>{navigator}</ThemeScope>,
+    graph: { searchUi: pageSearchUi },
   });
   return { ...utils, events: harness.events, stack: harness.stack };
 }

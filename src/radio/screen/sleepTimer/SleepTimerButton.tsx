@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../../../shell/AppServicesContext';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { withOpacity } from '../../../lib/color';
 import { Icon } from '../../../ui/icons';
@@ -9,6 +8,7 @@ import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import { buttonTextStyle, css } from '../screenTheme';
 import { useScreenObject } from '../../../ui/useScreenObject';
 import { formatRemaining, SleepTimer } from '../../sleepTimer/SleepTimer';
+import { useRadioServices } from '../../RadioServicesContext';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { runtimeIcons } from '../../../ui/icons/materialIcons';
 
@@ -20,7 +20,7 @@ interface Props {
 
 export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
   const theme = useThemeRecord();
-  const { sleepTimer } = useAppServices();
+  const { sleepTimer } = useRadioServices();
   const elapsed = useRef(onElapsed);
   useEffect(() => {
     elapsed.current = onElapsed;
