@@ -4,8 +4,6 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
 // CommonJS: Expo's config loader compiles this file but not the TypeScript it imports
 import { readBuildSettings } from './tools/buildSettings';
 
-export { readBuildSettings };
-
 /** The launch screen's colour, which the web page also paints from its first frame. */
 export const launchBackgroundColor = '#000C14';
 

@@ -76,6 +76,28 @@ async function audioMovesAgain(page: Page, what: string): Promise<number> {
 }
 
 /** The failed end state: the message, the play shape and a ring at rest, for good. */
+declare global {
+  interface Window {
+    __sawPause?: boolean;
+  }
+}
+
+/** Notes whether the play button ever takes its pause shape, however briefly. */
+async function watchForPauseShape(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__sawPause = false;
+    const seen = () =>
+      [
+        ...document.querySelectorAll(
+          '[role="button"][aria-label="Pause"], button[aria-label="Pause"]',
+        ),
+      ].length > 0;
+    new MutationObserver(() => {
+      if (seen()) window.__sawPause = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
 async function expectUnavailable(page: Page, timeout: number): Promise<void> {
   await expect(snackBar(page)).toHaveText(unavailable, { timeout });
   await expect(playButton(page)).toBeVisible();
@@ -162,10 +184,11 @@ test.describe('a station that cannot be reached', () => {
       const link = path === 'refused' ? 'http://127.0.0.1:9/stream' : station.url(path);
       await openPlaylist(page, `#EXTM3U\n#EXTINF:-1,Dead Air\n${link}\n`);
       if (path === 'offline') await context.setOffline(true);
+      await watchForPauseShape(page);
       const pressed = Date.now();
       await playButton(page).click();
-      // the press is taken at once
-      await expect(pauseButton(page)).toBeVisible();
+      // the press is taken at once; a fast failure may turn the button back before a poll sees it
+      await expect.poll(() => page.evaluate(() => window.__sawPause === true)).toBe(true);
       await expectUnavailable(page, 45_000);
       test.info().annotations.push({
         type: 'message shown after the press (ms)',

@@ -7,6 +7,7 @@ import { once } from '../lib/once';
 import type { TextStyleSpec } from './theme/themeRecord';
 import { appTheme, pageTheme } from './theme/appTheme';
 import { buildSettings } from './settings';
+import { aboutRoute } from './types';
 import type {
   AboutPageConfig,
   AssetImageRef,
@@ -35,7 +36,6 @@ import type {
 export const startPageRoute = '/dashboard_1640096133_b8a2088724';
 export const loungeDashboardRoute = '/dashboard_1640100688_10f450bd71';
 export const carouselRoute = '/carouselgroup_1640176254_c0027304a9';
-export const aboutRoute = '/about';
 
 const noInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const top = (value: number): EdgeInsets => ({ ...noInsets, top: value });

@@ -27,6 +27,9 @@ export interface AppBarAction {
 
 export type PageKind = 'radio' | 'video' | 'dashboard' | 'about';
 
+/** The About page's route: the drawer and the app bar open it by name. */
+export const aboutRoute = '/about';
+
 /** Accessibility label of each page kind's whole screen. */
 export const pageKindLabel: Record<PageKind, string> = {
   radio: 'Radio page',

@@ -25,12 +25,7 @@ export class NavigationService {
   private readonly interceptors: NavigationInterceptor[] = [];
   private modifications = 0;
 
-  constructor(private deps: NavigationServiceDeps) {}
-
-  /** Late wiring: telemetry arrives after the service may already exist. */
-  setDeps(deps: Partial<NavigationServiceDeps>): void {
-    this.deps = { ...this.deps, ...deps };
-  }
+  constructor(private readonly deps: NavigationServiceDeps) {}
 
   register(interceptor: NavigationInterceptor): void {
     this.interceptors.push(interceptor);

@@ -116,7 +116,12 @@ export function createRadioController(page: RadioPageConfig): RadioPlayerControl
     loadPlaylist: (source) =>
       loadPlaylistOutcome(
         source,
-        (s) => resolvePlaylist(s, { readAsset, fetch: (...args) => fetch(...args) }),
+        (s) =>
+          resolvePlaylist(s, {
+            readAsset,
+            fetch: (...args) => fetch(...args),
+            timers: systemTimers,
+          }),
         devLog,
       ),
     startService: (startIndex, items) =>

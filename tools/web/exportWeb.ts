@@ -10,7 +10,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { readBuildSettings } from '../../app.config';
+import { readBuildSettings } from '../buildSettings';
 import { finishWebExport } from '../webExport/finishWebExport';
 import { webExportEnv } from '../webExportEnv';
 import { contentSecurityPolicy, withPolicy } from './contentSecurityPolicy';

@@ -1,4 +1,5 @@
 import { devLog } from '../../lib/devLog';
+import type { Log } from '../../lib/log';
 import { StateHolder } from '../../lib/StateHolder';
 import type { SearchResult, SearchSource } from './SearchResult';
 
@@ -41,7 +42,7 @@ export class SearchController {
   /** Kept across empty queries and failures, shown while the next search runs. */
   private lastResults: readonly SearchResult[] = [];
 
-  constructor(private readonly log: (message: string) => void = devLog) {}
+  constructor(private readonly log: Log = devLog) {}
 
   /** Counts empty queries: a search still running when the field is cleared is ended. */
   private clears = 0;

@@ -16,6 +16,13 @@ import {
   type RadioAudioNativeModule,
 } from '../../../modules/radio-audio';
 import {
+  monotonicClock,
+  systemTimers,
+  type Clock,
+  type TimerHandle,
+  type Timers,
+} from '../../lib/clock';
+import {
   PlatformAudioError,
   type AudioEngine,
   type AudioPlayer,
@@ -27,6 +34,7 @@ import {
   type PlaybackEvent,
   type UriSource,
 } from './types';
+import { AudioQueue } from './AudioQueue';
 import { nativeSleepDeadlineHost } from './nativeSleepDeadline';
 
 /**
@@ -44,17 +52,9 @@ export const streamRetry = {
 export const liveRejoinAfterMs = 30_000;
 
 /** Clock and timers of the adapter, replaceable in tests. */
-export interface AdapterTime {
-  now(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+export type AdapterTime = Clock & Timers;
 
-const realTime: AdapterTime = {
-  now: () => performance.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+const realTime: AdapterTime = { now: monotonicClock.now, ...systemTimers };
 
 function headersOf(native: NativeIcyHeaders | null): IcyHeaders | undefined {
   if (native === null) return undefined;
@@ -104,14 +104,13 @@ class Dispatcher {
 
 let nextId = 1;
 
-export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
+export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlayer<Tag> {
   private readonly id = nextId++;
   private readonly created: Promise<void>;
-  private children: UriSource<Tag>[] = [];
   private latest: NativePlaybackEvent | undefined;
   /** When playWhenReady last went false; undefined while playing or before the first play. */
   private pausedAt: number | undefined;
-  private releaseTimer: unknown;
+  private releaseTimer: TimerHandle;
   /** The paused stream's connection was released: the native player is idle until play. */
   private parked = false;
 
@@ -122,9 +121,7 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     currentIndex: undefined,
   });
   readonly playbackErrors = new Subject<Error>();
-  readonly currentIndexChanges = new BehaviorSubject<number | undefined>(undefined);
   readonly icyMetadata = new BehaviorSubject<IcyMetadata | undefined>(undefined);
-  readonly sequence = new BehaviorSubject<readonly UriSource<Tag>[] | undefined>(undefined);
   readonly loopMode = 'off' as const;
   readonly shuffleModeEnabled = false;
 
@@ -133,6 +130,7 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     private readonly dispatcher: Dispatcher,
     private readonly time: AdapterTime = realTime,
   ) {
+    super();
     dispatcher.add(this.id, {
       event: (e) => this.onEvent(e),
       error: (e) => this.playbackErrors.next(new PlatformAudioError(e.code, e.message)),
@@ -152,7 +150,7 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (e.playing) this.resumed();
     else if (wasPlaying) this.paused();
     const index = e.currentIndex ?? undefined;
-    if (index !== this.currentIndexChanges.value) this.currentIndexChanges.next(index);
+    if (index !== this.currentIndex) this.announceIndex(index);
     this.playbackEvents.next({
       // a released paused stream still shows as the paused station it was, not as unloaded
       processingState: this.parked && e.processingState === 'idle' ? 'ready' : e.processingState,
@@ -197,20 +195,6 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     return latest !== undefined && latest.playing && !latest.suppressed;
   }
 
-  get currentIndex(): number | undefined {
-    return this.currentIndexChanges.value;
-  }
-
-  get hasNext(): boolean {
-    const index = this.currentIndex;
-    return index !== undefined && index + 1 < this.children.length;
-  }
-
-  get hasPrevious(): boolean {
-    const index = this.currentIndex;
-    return index !== undefined && index > 0;
-  }
-
   get speed(): number {
     return this.latest?.speed ?? 1;
   }
@@ -224,16 +208,13 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   setSources(children: readonly UriSource<Tag>[], initialIndex: number): Promise<void> {
-    this.children = [...children];
-    this.sequence.next(this.children);
+    this.replaceChildren(children);
     const uris = this.children.map((child) => child.uri);
     return this.call(() => this.native.setSources(this.id, uris, initialIndex));
   }
 
   async removeSourceAt(index: number): Promise<void> {
-    if (index < 0 || index >= this.children.length) return;
-    this.children.splice(index, 1);
-    this.sequence.next([...this.children]);
+    if (!this.removeChild(index)) return;
     await this.call(() => this.native.removeSourceAt(this.id, index));
   }
 
@@ -255,18 +236,8 @@ export class NativeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     return this.call(() => this.native.stop(this.id));
   }
 
-  seek(position: number, index?: number): Promise<void> {
+  override seek(position: number, index?: number): Promise<void> {
     return this.call(() => this.native.seek(this.id, position, index ?? null));
-  }
-
-  async seekToNext(): Promise<void> {
-    const index = this.currentIndex;
-    if (this.hasNext && index !== undefined) await this.seek(0, index + 1);
-  }
-
-  async seekToPrevious(): Promise<void> {
-    const index = this.currentIndex;
-    if (this.hasPrevious && index !== undefined) await this.seek(0, index - 1);
   }
 
   async dispose(): Promise<void> {

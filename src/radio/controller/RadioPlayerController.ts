@@ -1,6 +1,7 @@
 import { combineLatest, distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
 
 import type { PlaylistSource } from '../../config/types';
+import type { Log } from '../../lib/log';
 import { StateHolder } from '../../lib/StateHolder';
 import type { NowPlayingStation } from '../NowPlayingStation';
 import type { PlaylistOutcome } from '../playlist/PlaylistOutcome';
@@ -32,7 +33,7 @@ export interface RadioPlayerControllerDeps {
   ) => Promise<RadioAudioService>;
   /** Copies the notification artwork where the notification can read it; yields its URI. */
   readonly installArtwork: () => Promise<string>;
-  readonly log: (message: string) => void;
+  readonly log: Log;
 }
 
 /** The state holder behind one radio page: its playlist and its view of the audio service. */

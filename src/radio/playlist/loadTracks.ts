@@ -1,4 +1,5 @@
 import type { PlaylistSource } from '../../config/types';
+import type { Log } from '../../lib/log';
 import type { TrackItem } from '../TrackItem';
 import type { PlayerMessage, PlaylistOutcome } from './PlaylistOutcome';
 import { SocketError } from './resolvePlaylist';
@@ -28,7 +29,7 @@ export function isNetworkError(error: unknown): boolean {
 export async function loadPlaylistOutcome(
   source: PlaylistSource,
   resolve: (source: PlaylistSource) => Promise<TrackItem[]>,
-  log: (message: string) => void,
+  log: Log,
 ): Promise<PlaylistOutcome> {
   try {
     const tracks = await resolve(source);

@@ -1,4 +1,5 @@
 import type { PlaylistSource } from '../../config/types';
+import { FakeClock } from '../../lib/testing/FakeClock';
 import { decodeBody, decodeUtf8, decodeUtf8Slowly } from './decodeText';
 import {
   loadErrorMessage,
@@ -24,6 +25,7 @@ function deps(overrides: Partial<PlaylistFetchDeps> = {}): PlaylistFetchDeps {
       throw new MissingAssetError(path);
     },
     fetch: jest.fn(async () => response(utf8('#EXTM3U'))),
+    timers: new FakeClock(),
     ...overrides,
   };
 }
@@ -103,21 +105,20 @@ describe('loadPlaylistOutcome', () => {
   });
 
   it('gives "Network error" when the server never finishes its answer', async () => {
-    jest.useFakeTimers();
-    try {
-      const fetch = jest.fn(
-        (_: unknown, init?: RequestInit) =>
-          new Promise<Response>((_resolve, reject) =>
-            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-          ),
-      );
-      const pending = outcome(remote, deps({ fetch: fetch as unknown as typeof globalThis.fetch }));
-      await jest.advanceTimersByTimeAsync(60_000);
-      const { result } = await pending;
-      expect(result).toEqual({ status: 'tracksError', message: networkErrorMessage });
-    } finally {
-      jest.useRealTimers();
-    }
+    const clock = new FakeClock();
+    const fetch = jest.fn(
+      (_: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const pending = outcome(
+      remote,
+      deps({ fetch: fetch as unknown as typeof globalThis.fetch, timers: clock }),
+    );
+    await clock.advance(60_000);
+    const { result } = await pending;
+    expect(result).toEqual({ status: 'tracksError', message: networkErrorMessage });
   });
 
   it.each([

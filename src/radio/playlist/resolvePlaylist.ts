@@ -1,4 +1,5 @@
 import type { PlaylistSource } from '../../config/types';
+import type { Timers } from '../../lib/clock';
 import { parseUri } from '../parseUri';
 import type { TrackItem } from '../TrackItem';
 import { charsetOf, decodeBody, decodeUtf8 } from './decodeText';
@@ -48,6 +49,7 @@ export interface PlaylistFetchDeps {
   /** The bytes of a bundled asset; rejects with `MissingAssetError` when there is none. */
   readonly readAsset: (path: string) => Promise<Uint8Array>;
   readonly fetch: typeof fetch;
+  readonly timers: Timers;
   readonly timeoutMs?: number;
 }
 
@@ -59,7 +61,7 @@ async function fetchText(source: PlaylistSource, deps: PlaylistFetchDeps): Promi
   if (!/^https?:\/\/[^/?#]/i.test(address)) throw new PlaylistAddressError(address);
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
+  const timer = deps.timers.setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, deps.timeoutMs ?? playlistTimeoutMs);
@@ -80,7 +82,7 @@ async function fetchText(source: PlaylistSource, deps: PlaylistFetchDeps): Promi
     }
     return decodeBody(new Uint8Array(body), charsetOf(response.headers.get('content-type')));
   } finally {
-    clearTimeout(timer);
+    deps.timers.clearTimeout(timer);
   }
 }
 

@@ -1,5 +1,6 @@
 import { combineLatest, type Subscription } from 'rxjs';
 
+import type { Log } from '../../lib/log';
 import type {
   MediaButtonEvent,
   MediaNotificationHost,
@@ -20,7 +21,7 @@ export class MediaService {
 
   constructor(
     private readonly host: MediaNotificationHost,
-    private readonly log: (message: string) => void,
+    private readonly log: Log,
   ) {
     host.setButtonListener((event) => this.onButton(event));
   }

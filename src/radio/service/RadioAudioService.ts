@@ -12,6 +12,7 @@ import {
   type UriSource,
 } from '../../platform/audio/types';
 import { systemTimers, type TimerHandle, type Timers } from '../../lib/clock';
+import type { Log } from '../../lib/log';
 import type { NowPlayingStation } from '../NowPlayingStation';
 import { stoppedValue } from '../NowPlayingStation';
 import { parseUri } from '../parseUri';
@@ -29,7 +30,7 @@ export interface AppLifecycle {
 export interface RadioAudioServiceDeps {
   readonly engine: AudioEngine;
   readonly lifecycle: AppLifecycle;
-  readonly log: (message: string) => void;
+  readonly log: Log;
   /** The reconnecting notice's timer; the platform's timers when not given. */
   readonly timers?: Timers;
 }

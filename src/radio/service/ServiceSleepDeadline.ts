@@ -1,3 +1,4 @@
+import type { Log } from '../../lib/log';
 import type { SleepDeadlineHost } from '../../platform/audio/types';
 
 /** Called at the deadline; `pausedByService` when the service already paused the player. */
@@ -17,7 +18,7 @@ export class ServiceSleepDeadline {
 
   constructor(
     private readonly host: SleepDeadlineHost,
-    private readonly log: (message: string) => void,
+    private readonly log: Log,
   ) {
     host.setSleepDeadlineListener(({ pausedByService }) =>
       this.current?.onDeadline(pausedByService),

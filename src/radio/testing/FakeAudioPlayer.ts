@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { AudioQueue } from '../../platform/audio/AudioQueue';
 import {
   PlatformAudioError,
   type AudioEngine,
@@ -10,18 +11,19 @@ import {
   type UriSource,
 } from '../../platform/audio/types';
 
-/** An audio engine player driven by the test: loads fail for chosen entries. */
-export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
+/**
+ * An audio engine player driven by the test: loads fail for chosen entries. Its playlist position
+ * is the engines' own, so the rules of next and previous cannot differ from theirs.
+ */
+export class FakeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlayer<Tag> {
   /** Initial index of every `setSources` call, in order. */
   readonly loads: number[] = [];
   readonly failingEntries = new Set<number>();
   readonly calls: string[] = [];
-  children: UriSource<Tag>[] = [];
   /** When set, `removeSourceAt` waits for it. */
   removalGate: Promise<void> | undefined;
   /** When set, `setSources` waits for it: a load that is slow to answer. */
   loadGate: Promise<void> | undefined;
-  private index: number | undefined;
   private state: EngineProcessingState = 'idle';
   playing = false;
   disposed = false;
@@ -30,9 +32,7 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
 
   readonly playbackEvents = new BehaviorSubject<PlaybackEvent>(this.event());
   readonly playbackErrors = new Subject<Error>();
-  readonly currentIndexChanges = new BehaviorSubject<number | undefined>(undefined);
   readonly icyMetadata = new BehaviorSubject<IcyMetadata | undefined>(undefined);
-  readonly sequence = new BehaviorSubject<readonly UriSource<Tag>[] | undefined>(undefined);
   readonly loopMode = 'off' as const;
   readonly shuffleModeEnabled = false;
   readonly speed = 1;
@@ -43,7 +43,7 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
       processingState: this.state,
       updatePosition: this.position,
       bufferedPosition: 0,
-      currentIndex: this.index,
+      currentIndex: this.currentIndex,
     };
   }
 
@@ -52,28 +52,14 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.playbackEvents.next(this.event());
   }
 
-  get currentIndex(): number | undefined {
-    return this.index;
-  }
-
-  get hasNext(): boolean {
-    return this.index !== undefined && this.index + 1 < this.children.length;
-  }
-
-  get hasPrevious(): boolean {
-    return this.index !== undefined && this.index > 0;
-  }
-
   private moveTo(index: number | undefined): void {
-    this.index = index;
-    this.currentIndexChanges.next(index);
+    this.announceIndex(index);
     this.emit();
   }
 
   async setSources(children: readonly UriSource<Tag>[], initialIndex: number): Promise<void> {
     this.loads.push(initialIndex);
-    this.children = [...children];
-    this.sequence.next(this.children);
+    this.replaceChildren(children);
     this.emit('loading');
     await (this.loadGate ?? Promise.resolve());
     if (this.failingEntries.has(initialIndex)) {
@@ -87,8 +73,7 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   async removeSourceAt(index: number): Promise<void> {
     this.calls.push(`remove ${index}`);
     if (this.removalGate) await this.removalGate;
-    this.children.splice(index, 1);
-    this.sequence.next([...this.children]);
+    this.removeChild(index);
   }
 
   async play(): Promise<void> {
@@ -109,17 +94,9 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.emit('idle');
   }
 
-  async seek(position: number, index?: number): Promise<void> {
+  override async seek(position: number, index?: number): Promise<void> {
     this.calls.push(`seek ${position} ${index ?? '-'}`);
     if (index !== undefined) this.moveTo(index);
-  }
-
-  async seekToNext(): Promise<void> {
-    if (this.index !== undefined) await this.seek(0, this.index + 1);
-  }
-
-  async seekToPrevious(): Promise<void> {
-    if (this.index !== undefined) await this.seek(0, this.index - 1);
   }
 
   async dispose(): Promise<void> {

@@ -4,10 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageConfig } from '../../config/types';
 import { argbToCss } from '../../lib/color';
-import { Icon } from '../icons/Icon';
+import { BarIconButton, type BarIconButtonProps } from '../controls/BarIconButton';
 import { IconThemeContext } from '../icons/IconThemeContext';
 import { runtimeIcons } from '../icons/materialIcons';
-import { Tooltip } from '../paper';
 import { themeTextStyle, toTextStyle } from '../theme/textStyles';
 import { useThemeRecord } from '../theme/ThemeContext';
 import {
@@ -111,31 +110,8 @@ export function AppBar({
   );
 }
 
-function BarButton({
-  label,
-  tooltip,
-  icon,
-  mirrored = false,
-  onPress,
-}: {
-  label: string;
-  tooltip?: string;
-  icon: BarAction['icon'];
-  /** The back arrow points the way back, so it turns round in right-to-left layouts. */
-  mirrored?: boolean;
-  onPress: () => void;
-}) {
-  const button = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Icon icon={icon} mirrored={mirrored} />
-    </Pressable>
-  );
-  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
+function BarButton(props: Omit<BarIconButtonProps, 'barHeight' | 'pressedFill'>) {
+  return <BarIconButton {...props} barHeight={toolbarHeight} pressedFill="light" />;
 }
 
 /**
@@ -200,14 +176,6 @@ const styles = StyleSheet.create({
   leading: { width: 56, alignItems: 'center' },
   // at the start edge whatever the text's own direction
   titleText: { alignSelf: 'flex-start' },
-  button: {
-    minWidth: 48,
-    height: toolbarHeight,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   menu: {
     position: 'absolute',
     end: 0,

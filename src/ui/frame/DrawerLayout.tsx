@@ -4,11 +4,12 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../services/AppServicesContext';
-import type {
-  DrawerConfig,
-  DrawerDivider,
-  DrawerPageEntry,
-  ScrollPositionHolder,
+import {
+  aboutRoute,
+  type DrawerConfig,
+  type DrawerDivider,
+  type DrawerPageEntry,
+  type ScrollPositionHolder,
 } from '../../config/types';
 import { useRouteNavigator } from '../navigation/useRouteNavigator';
 import { argbToCss } from '../../lib/color';
@@ -19,7 +20,6 @@ import { drawerTheme } from '../../config/theme/appTheme';
 import { themeTextStyle } from '../theme/textStyles';
 import { ThemeScope, useThemeRecord } from '../theme/ThemeContext';
 import type { ThemeRecord } from '../../config/theme/themeRecord';
-import { aboutRoute } from './appBarActions';
 import type { DrawerControl } from './DrawerControl';
 
 const drawerWidth = 304;

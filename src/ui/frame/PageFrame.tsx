@@ -11,10 +11,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type Animated } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageConfig } from '../../config/types';
+import { aboutRoute, type PageConfig } from '../../config/types';
 import { useRouteNavigator } from '../navigation/useRouteNavigator';
 import { AppBar, toolbarHeight } from './AppBar';
-import { aboutRoute, barActions, leadingKind } from './appBarActions';
+import { barActions, leadingKind } from './appBarActions';
 import { CrossFade } from './CrossFade';
 import { useDrawerControl } from './DrawerControl';
 import { PageScaffold } from './PageScaffold';

@@ -1,4 +1,4 @@
-import type { IconRef, PageConfig } from '../../config/types';
+import { aboutRoute, type IconRef, type PageConfig } from '../../config/types';
 import type { ThemeRecord } from '../../config/theme/themeRecord';
 import { runtimeIcons } from '../icons/materialIcons';
 
@@ -16,8 +16,6 @@ export interface ActionHandlers {
   openSearch: () => void;
   openAbout: () => void;
 }
-
-export const aboutRoute = '/about';
 
 /** Search (when the page searches), the page's extra actions, then About (off the About page). */
 export function barActions(

@@ -1,10 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { argbToCss } from '../../lib/color';
 import { useStateHolder } from '../../lib/useStateHolder';
-import { PlayPauseMorph } from '../../ui/controls/PlayPauseMorph';
-import { pressedFill } from '../../ui/controls/pressedFill';
-import { ProgressRing } from '../../ui/controls/ProgressRing';
+import { RingedPlayPauseButton } from '../../ui/controls/RingedPlayPauseButton';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import type { PlayerPageKind, PlayerPageState } from './PlayerPageState';
 import { selectUnavailable } from './PlayerUnavailable';
@@ -26,7 +22,6 @@ export const playPauseLook: Record<PlayerPageKind, PlayPauseLook> = {
 
 const selectKind = (state: PlayerPageState) => state.kind;
 
-const size = 64;
 const morphMs = 200;
 
 /** The play/pause button: a ring around a symbol that morphs between play and pause. */
@@ -36,40 +31,18 @@ export function PlayPauseButton({ model }: { model: YouTubePageModel }) {
   const look = playPauseLook[kind];
   // a player that cannot be reached is not loading any more
   const unavailable = useStateHolder(model.load, selectUnavailable);
-  const spinning = look.ring === 'spinning' && !unavailable;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={look.symbol === 'pause' ? 'Pause' : 'Play'}
-      aria-busy={spinning}
+    <RingedPlayPauseButton
+      showsPause={look.symbol === 'pause'}
+      spinning={look.ring === 'spinning' && !unavailable}
       onPress={() => model.togglePlayPause()}
-      style={({ pressed }) => [styles.button, pressed && pressedFill(theme)]}
-    >
-      <ProgressRing
-        size={size}
-        strokeWidth={3}
-        color={argbToCss(theme.primaryColor)}
-        spinning={spinning}
-        testID="ring"
-        style={styles.ring}
-      />
-      <PlayPauseMorph
-        showsPause={look.symbol === 'pause'}
-        size={40}
-        color={theme.primaryColor}
-        durationMs={morphMs}
-      />
-    </Pressable>
+      size={64}
+      ringWidth={3}
+      ringColor={argbToCss(theme.primaryColor)}
+      ringTestID="ring"
+      symbolSize={40}
+      symbolColor={theme.primaryColor}
+      morphMs={morphMs}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ring: { position: 'absolute', top: 0, left: 0 },
-});

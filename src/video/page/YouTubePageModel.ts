@@ -16,6 +16,7 @@ import {
   samePosition,
 } from './PlayerPageState';
 import { systemTimers, type Timers } from '../../lib/clock';
+import type { Log } from '../../lib/log';
 
 /** What the page needs of its player. */
 export type PagePlayer = Pick<
@@ -33,7 +34,7 @@ export type PagePlayer = Pick<
 export interface YouTubePageDeps {
   player: PagePlayer;
   createMetadataClient: () => VideoMetadataClient;
-  log?: (message: string) => void;
+  log?: Log;
   timers?: Timers;
 }
 
@@ -62,7 +63,7 @@ export class YouTubePageModel {
   readonly details: VideoDetailsLoader;
 
   private readonly player: PagePlayer;
-  private readonly log: (message: string) => void;
+  private readonly log: Log;
   private readonly timers: Timers;
   private answerWait: unknown;
   private readonly subscriptions: Subscription[] = [];

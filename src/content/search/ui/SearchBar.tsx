@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 import { skip } from 'rxjs';
 
 import { argbToCss, withOpacity } from '../../../lib/color';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { useFrameWidth } from '../../../ui/frame/AppColumn';
-import { Icon } from '../../../ui/icons/Icon';
+import { BarIconButton, type BarIconButtonProps } from '../../../ui/controls/BarIconButton';
 import { runtimeIcons } from '../../../ui/icons/materialIcons';
 import { themeTextStyle } from '../../../ui/theme/textStyles';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
@@ -138,7 +138,7 @@ function SearchField({
 
   return (
     <View style={[styles.bar, { width, height, borderBottomColor: argbToCss(scheme.primary) }]}>
-      <BarIconButton label="Back" icon={runtimeIcons.searchBack} mirrored onPress={onBack} />
+      <FieldButton label="Back" icon={runtimeIcons.searchBack} mirrored onPress={onBack} />
       <TextInput
         ref={input}
         accessibilityLabel="Search"
@@ -159,32 +159,20 @@ function SearchField({
           { backgroundColor: argbToCss(scheme.background) },
         ]}
       />
-      <BarIconButton label="Search" icon={runtimeIcons.search} onPress={onSearch} />
+      <FieldButton label="Search" icon={runtimeIcons.search} onPress={onSearch} />
     </View>
   );
 }
 
-function BarIconButton({
-  label,
-  icon,
-  mirrored,
-  onPress,
-}: {
-  label: string;
-  icon: typeof runtimeIcons.search;
-  mirrored?: boolean;
-  onPress: () => void;
-}) {
+function FieldButton(props: Pick<BarIconButtonProps, 'label' | 'icon' | 'mirrored' | 'onPress'>) {
   const theme = useThemeRecord();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Icon icon={icon} size={iconSize} color={theme.colorScheme.primary} mirrored={mirrored} />
-    </Pressable>
+    <BarIconButton
+      {...props}
+      iconSize={iconSize}
+      iconColor={theme.colorScheme.primary}
+      pressedFill="dark"
+    />
   );
 }
 
@@ -212,12 +200,4 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
     outlineWidth: 0,
   },
-  button: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });

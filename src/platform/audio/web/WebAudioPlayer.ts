@@ -4,6 +4,8 @@
  */
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import type { Log } from '../../../lib/log';
+import { AudioQueue } from '../AudioQueue';
 import {
   PlatformAudioError,
   type AudioPlayer,
@@ -16,10 +18,8 @@ import {
 } from '../types';
 import { defaultTiming, StreamSession, type SessionTiming } from './StreamSession';
 
-export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
+export class WebAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlayer<Tag> {
   private readonly audio: HTMLAudioElement;
-  private children: UriSource<Tag>[] = [];
-  private index: number | undefined;
   private state: EngineProcessingState = 'idle';
   private wantPlaying = false;
   private session: StreamSession | undefined;
@@ -32,17 +32,16 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
 
   readonly playbackEvents = new BehaviorSubject<PlaybackEvent>(this.event());
   readonly playbackErrors = new Subject<Error>();
-  readonly currentIndexChanges = new BehaviorSubject<number | undefined>(undefined);
   readonly icyMetadata = new BehaviorSubject<IcyMetadata | undefined>(undefined);
-  readonly sequence = new BehaviorSubject<readonly UriSource<Tag>[] | undefined>(undefined);
 
   readonly loopMode: LoopMode = 'off';
   readonly shuffleModeEnabled = false;
 
   constructor(
     private readonly timing: SessionTiming = defaultTiming,
-    private readonly log: (message: string) => void = () => {},
+    private readonly log: Log = () => {},
   ) {
+    super();
     this.audio = new Audio();
     this.audio.preload = 'auto';
     const on = (type: string, listener: () => void) => this.audio.addEventListener(type, listener);
@@ -64,18 +63,6 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     return this.wantPlaying;
   }
 
-  get currentIndex(): number | undefined {
-    return this.index;
-  }
-
-  get hasNext(): boolean {
-    return this.index !== undefined && this.index + 1 < this.children.length;
-  }
-
-  get hasPrevious(): boolean {
-    return this.index !== undefined && this.index > 0;
-  }
-
   get speed(): number {
     return this.audio.playbackRate;
   }
@@ -94,7 +81,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
       processingState: this.state ?? 'idle',
       updatePosition: this.audio ? this.position : 0,
       bufferedPosition: this.audio ? (this.bufferedPosition ?? 0) : 0,
-      currentIndex: this.index,
+      currentIndex: this.currentIndex,
     };
   }
 
@@ -109,14 +96,12 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   private setIndex(index: number | undefined): void {
-    this.index = index;
-    this.currentIndexChanges.next(index);
+    this.announceIndex(index);
     this.publish();
   }
 
   async setSources(children: readonly UriSource<Tag>[], initialIndex: number): Promise<void> {
-    this.children = [...children];
-    this.sequence.next(this.children);
+    this.replaceChildren(children);
     if (this.children.length === 0) {
       this.endSession();
       this.setIndex(undefined);
@@ -213,13 +198,12 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   async removeSourceAt(index: number): Promise<void> {
-    if (index < 0 || index >= this.children.length) return;
-    this.children.splice(index, 1);
-    this.sequence.next([...this.children]);
-    if (this.index === undefined) return;
-    if (index < this.index) {
-      this.setIndex(this.index - 1);
-    } else if (index === this.index) {
+    if (!this.removeChild(index)) return;
+    const current = this.currentIndex;
+    if (current === undefined) return;
+    if (index < current) {
+      this.setIndex(current - 1);
+    } else if (index === current) {
       this.endSession();
       this.audio.pause();
       this.setState('idle');
@@ -235,8 +219,9 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     const resuming = !this.wantPlaying;
     this.wantPlaying = true;
     this.publish();
-    if (this.session === undefined && this.index !== undefined) {
-      await this.load(this.index, false);
+    const current = this.currentIndex;
+    if (this.session === undefined && current !== undefined) {
+      await this.load(current, false);
       return;
     }
     if (resuming) this.session?.resumed();
@@ -259,20 +244,12 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.setState('idle');
   }
 
-  async seek(position: number, index?: number): Promise<void> {
-    if (index === undefined || index === this.index) return; // live streams have no position
+  override async seek(position: number, index?: number): Promise<void> {
+    if (index === undefined || index === this.currentIndex) return; // live streams have no position
     if (index < 0 || index >= this.children.length) return;
     this.audio.pause();
     this.setIndex(index);
     await this.load(index, false);
-  }
-
-  async seekToNext(): Promise<void> {
-    if (this.hasNext && this.index !== undefined) await this.seek(0, this.index + 1);
-  }
-
-  async seekToPrevious(): Promise<void> {
-    if (this.hasPrevious && this.index !== undefined) await this.seek(0, this.index - 1);
   }
 
   async dispose(): Promise<void> {

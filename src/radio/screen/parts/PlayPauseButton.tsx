@@ -1,9 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { useStateHolder } from '../../../lib/useStateHolder';
-import { PlayPauseMorph } from '../../../ui/controls/PlayPauseMorph';
-import { pressedFill } from '../../../ui/controls/pressedFill';
-import { ProgressRing } from '../../../ui/controls/ProgressRing';
+import { RingedPlayPauseButton } from '../../../ui/controls/RingedPlayPauseButton';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import type { RadioPlayerController } from '../../controller/RadioPlayerController';
 import { css } from '../screenTheme';
@@ -31,38 +27,17 @@ export function PlayPauseButton({ controller, route }: Props) {
   const { showsPause, spinning } = useStateHolder(controller.state, selectPlayPause, samePlayPause);
   const theme = useThemeRecord();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={showsPause ? 'Pause' : 'Play'}
-      aria-busy={spinning}
+    <RingedPlayPauseButton
+      showsPause={showsPause}
+      spinning={spinning}
       onPress={() => pressPlayPause(controller, route)}
-      style={({ pressed }) => [styles.button, pressed && pressedFill(theme)]}
-    >
-      <ProgressRing
-        size={50}
-        strokeWidth={2}
-        color={css(theme.colorScheme.primary)}
-        spinning={spinning}
-        testID="playRing"
-        style={styles.ring}
-      />
-      <PlayPauseMorph
-        showsPause={showsPause}
-        size={30}
-        color={theme.iconTheme.color}
-        durationMs={morphMs}
-      />
-    </Pressable>
+      size={50}
+      ringWidth={2}
+      ringColor={css(theme.colorScheme.primary)}
+      ringTestID="playRing"
+      symbolSize={30}
+      symbolColor={theme.iconTheme.color}
+      morphMs={morphMs}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ring: { position: 'absolute', top: 0, left: 0 },
-});

@@ -1,3 +1,4 @@
+import type { Log } from '../../../lib/log';
 import type { OrientationLock, ScreenOrientationPort } from '../../../platform/orientation/types';
 
 export type DragDirection = 'up' | 'down';
@@ -25,7 +26,7 @@ export class FullScreenOrientation {
 
   constructor(
     private readonly port: ScreenOrientationPort,
-    private readonly log: (message: string) => void,
+    private readonly log: Log,
   ) {}
 
   get fullScreen(): boolean {
