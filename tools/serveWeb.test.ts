@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -22,9 +22,10 @@ function status(server: Server, path: string): Promise<[number, string]> {
 
 describe('serveStatic', () => {
   let server: Server;
+  let parent: string;
 
   beforeAll(async () => {
-    const parent = mkdtempSync(join(tmpdir(), 'serve-web-'));
+    parent = mkdtempSync(join(tmpdir(), 'serve-web-'));
     const root = join(parent, 'dist');
     mkdirSync(root);
     writeFileSync(join(root, 'index.html'), 'app');
@@ -36,7 +37,10 @@ describe('serveStatic', () => {
     server = await serveStatic(root, 0);
   });
 
-  afterAll(() => new Promise((done) => server.close(done)));
+  afterAll(async () => {
+    await new Promise((done) => server.close(done));
+    rmSync(parent, { recursive: true, force: true });
+  });
 
   it('answers 400 for URLs that do not decode and keeps serving', async () => {
     for (const path of ['/%E0%A4%A', '/%', '/radio/%ZZ']) {

@@ -1,11 +1,14 @@
 import { appConfig } from '../config/generated';
 import type { AppConfig } from '../config/types';
+import { FakeClock } from '../lib/testing/FakeClock';
+import { flush } from '../lib/testing/flush';
 import type { NavigationInterceptor } from '../navigation/types';
+import { FakeAdSdk } from '../platform/ads/testing/FakeAdSdk';
 import type { AdapterStatus } from '../platform/ads/types';
+import { FakeLifecycle } from '../platform/appLifecycle/testing/FakeLifecycle';
 import { BannerManager } from './banner/BannerManager';
 import { initializeAds, sdkInitTimeoutMs, type AdsInitEnvironment } from './initializeAds';
 import { InterstitialManager } from './interstitial/InterstitialManager';
-import { FakeClock, FakeLifecycle, flush } from './testing/fakeRuntime';
 
 function setUp({
   apiLevel = 34 as number | null,
@@ -19,14 +22,17 @@ function setUp({
   const registered: NavigationInterceptor[] = [];
   const reports: [unknown, Record<string, string>][] = [];
   const log: string[] = [];
-  const loads: string[] = [];
+  const sdk = new FakeAdSdk(() => {
+    steps.push('sdk');
+    return initialize();
+  });
   const banners = new BannerManager();
   let manager: InterstitialManager | undefined;
   const env: AdsInitEnvironment = {
     createInterstitialManager: (adService) => {
       steps.push('manager');
       manager = new InterstitialManager({
-        sdk: { loadInterstitial: (id) => loads.push(id) },
+        sdk,
         adService,
         remote: () => undefined,
         lifecycle: new FakeLifecycle(),
@@ -52,12 +58,7 @@ function setUp({
       steps.push('consent');
       if (consentFails) throw new Error('ump_outdate failed');
     },
-    sdk: {
-      initialize: () => {
-        steps.push('sdk');
-        return initialize();
-      },
-    },
+    sdk,
     navigation: { register: (i) => registered.push(i) },
     reportError: async (error, hint) => {
       reports.push([error, hint]);
@@ -65,29 +66,29 @@ function setUp({
     timers: clock,
     log: (line) => log.push(line),
   };
-  return { env, steps, registered, reports, log, loads, banners, clock, manager: () => manager };
+  return { env, steps, registered, reports, log, sdk, banners, clock, manager: () => manager };
 }
 
 describe('initializeAds', () => {
   it('runs its steps in order and registers the interstitial, then the banner manager', async () => {
-    const { env, steps, registered, log, loads, banners, manager } = setUp();
+    const { env, steps, registered, log, sdk, banners, manager } = setUp();
     await initializeAds(appConfig(), env);
     expect(steps).toEqual(['manager', 'client', 'apiLevel', 'consent', 'sdk']);
     expect(registered).toEqual([manager(), banners]);
     expect(manager()?.units.map((u) => u.adUnitId)).toEqual(
       appConfig().interstitialAdUnits.map((u) => u.adUnitId),
     );
-    expect(loads).toEqual(appConfig().interstitialAdUnits.map((u) => u.adUnitId));
+    expect(sdk.loadedUnits()).toEqual(appConfig().interstitialAdUnits.map((u) => u.adUnitId));
     expect(banners.units).toEqual(appConfig().bannerAdUnits);
     expect(log).toEqual([':::Admob adapters::: com.google.android.gms.ads.MobileAds::Ready']);
   });
 
   it('on a device below API level 20 stops after the ad service client', async () => {
-    const { env, steps, registered, loads } = setUp({ apiLevel: 19 });
+    const { env, steps, registered, sdk } = setUp({ apiLevel: 19 });
     await initializeAds(appConfig(), env);
     expect(steps).toEqual(['manager', 'client', 'apiLevel']);
     expect(registered).toEqual([]);
-    expect(loads).toEqual([]);
+    expect(sdk.loadedUnits()).toEqual([]);
   });
 
   it('goes on at API level 20 and where there is no level (web)', async () => {

@@ -1,3 +1,4 @@
+import { flush } from '../lib/testing/flush';
 import { appConfig } from '../config/generated';
 import { ConcurrentModificationError, NavigationService } from './NavigationService';
 import type { NavigationInterceptor, Proceed } from './types';
@@ -83,7 +84,7 @@ describe('navigateTo', () => {
       }),
     );
     const done = service.navigateTo(page, () => log.push('push'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(log).toEqual(['a.before', 'report']);
     expect(reports[0].error).toBe(failure);
     expect(reports[0].hint.exception).toMatch(/^Error when navigating to RadioPlayerPageConfig\(/);
@@ -101,7 +102,7 @@ describe('navigateTo', () => {
       }),
     );
     const done = service.navigateTo(page, () => log.push('push'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(reports[0].error).toBeInstanceOf(ConcurrentModificationError);
     releaseReport();
     await done;
@@ -114,7 +115,7 @@ describe('navigateTo', () => {
       log.push('push');
       throw new Error('push failed');
     });
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     releaseReport();
     await done;
     expect(reports).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { flush } from '../lib/testing/flush';
 import { appConfig } from '../config/generated';
 import { NavigationService } from './NavigationService';
 import {
@@ -36,8 +37,6 @@ describe('navigator observers', () => {
     const observer = new NavigationEventObserver(navigation, appConfig().pageNodes);
     return { events, observer };
   }
-
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('sends one event for the page left with Back, and none for pushes', async () => {
     const { events, observer } = setup();

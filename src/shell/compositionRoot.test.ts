@@ -1,12 +1,11 @@
 import { appConfig } from '../config/generated';
 import type { RadioPageConfig } from '../config/types';
+import { flush } from '../lib/testing/flush';
 import { appGraph } from './compositionRoot';
 
 const radioPages = appConfig()
   .pageNodes.map((n) => n.page)
   .filter((p): p is RadioPageConfig => p.kind === 'radio');
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the object graph', () => {
   const realFetch = globalThis.fetch;

@@ -7,25 +7,16 @@ import type { InterstitialManager } from '../ads/interstitial/InterstitialManage
 import { appConfig } from '../config/generated';
 import type { AppConfig } from '../config/types';
 import { setDevLogSink } from '../lib/devLog';
+import { deferred } from '../lib/testing/deferred';
+import { FakeClock } from '../lib/testing/FakeClock';
+import { flush } from '../lib/testing/flush';
 import { crashReportSdk } from '../platform/crashReports';
+import { FakeAdSdk } from '../platform/ads/testing/FakeAdSdk';
 import type { CrashReportSdk } from '../platform/crashReports/types';
 import { startAppMeasurement } from '../telemetry/appMeasurement/appMeasurement';
 import { ArgumentError, CrashReporter } from '../telemetry/crashReports/CrashReporter';
 import { NavigationService } from '../navigation/NavigationService';
 import { runStartup, silenceDebugPrint, type StartupSteps } from './startup';
-
-/** A promise the test settles by hand. */
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const log: string[] = [];
@@ -134,27 +125,24 @@ describe('startup sequence', () => {
 function adsOn(device: { apiLevel: number | null; sdkInit: () => Promise<[]> }) {
   const manager = { addUnits: jest.fn(), loadAll: jest.fn() };
   const registered: unknown[] = [];
+  const clock = new FakeClock();
+  const sdk = new FakeAdSdk(device.sdkInit);
   const environment: AdsInitEnvironment = {
     createInterstitialManager: () => manager as unknown as InterstitialManager,
     createAdServiceClient: jest.fn(),
     bannerManager: () => ({ addUnits: jest.fn() }) as unknown as BannerManager,
     device: { androidApiLevel: async () => device.apiLevel },
     startConsentFlow: jest.fn(async () => {}),
-    sdk: { initialize: jest.fn(device.sdkInit) },
+    sdk,
     navigation: { register: (interceptor) => registered.push(interceptor) },
     reportError: jest.fn(async () => {}),
-    timers: {
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
+    timers: clock,
     log: jest.fn(),
   };
-  return { environment, manager, registered };
+  return { environment, manager, registered, clock, sdk };
 }
 
 describe('startup with the real ads initialisation', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('shows the root view without any ad on a device with API level 19', async () => {
     const ads = adsOn({ apiLevel: 19, sdkInit: async () => [] });
     const { steps, log } = recordingSteps({
@@ -163,22 +151,21 @@ describe('startup with the real ads initialisation', () => {
     await runStartup(steps);
     await flush();
     expect(log.slice(-3)).toEqual(['startAppMeasurement', 'showRoot', 'configureAnalytics']);
-    expect(ads.environment.sdk.initialize).not.toHaveBeenCalled();
+    expect(ads.sdk.initializations).toBe(0);
     expect(ads.environment.startConsentFlow).not.toHaveBeenCalled();
     expect(ads.registered).toEqual([]);
   });
 
   it('with the network off, shows the root view once the ad SDK has had its 3 seconds', async () => {
-    jest.useFakeTimers();
     // offline, the ad SDK never answers
     const ads = adsOn({ apiLevel: 34, sdkInit: () => new Promise<[]>(() => {}) });
     const { steps, log } = recordingSteps({
       initializeAds: (config) => initializeAds(config, ads.environment),
     });
     await runStartup(steps);
-    await jest.advanceTimersByTimeAsync(2_999);
+    await ads.clock.advance(2_999);
     expect(log).not.toContain('showRoot');
-    await jest.advanceTimersByTimeAsync(1);
+    await ads.clock.advance(1);
     expect(log.slice(-3)).toEqual(['startAppMeasurement', 'showRoot', 'configureAnalytics']);
     expect(ads.registered).toHaveLength(2);
   });

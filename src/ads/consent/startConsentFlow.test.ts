@@ -1,5 +1,5 @@
 import type { ConsentPort, ConsentStatus } from '../../platform/consent/types';
-import { flush } from '../testing/fakeRuntime';
+import { flush } from '../../lib/testing/flush';
 import { startConsentFlow } from './startConsentFlow';
 
 function fakeConsent({

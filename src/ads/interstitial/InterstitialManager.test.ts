@@ -1,10 +1,8 @@
 import type { PageConfig } from '../../config/types';
-import type {
-  FullScreenCallbacks,
-  InterstitialLoadCallbacks,
-  LoadedInterstitial,
-} from '../../platform/ads/types';
-import { FakeClock, FakeLifecycle, flush } from '../testing/fakeRuntime';
+import { FakeClock } from '../../lib/testing/FakeClock';
+import { flush } from '../../lib/testing/flush';
+import { FakeAdSdk } from '../../platform/ads/testing/FakeAdSdk';
+import { FakeLifecycle } from '../../platform/appLifecycle/testing/FakeLifecycle';
 import {
   defaultMinIntervalMs,
   InterstitialManager,
@@ -12,71 +10,6 @@ import {
   resumeGraceMs,
   showSettleMs,
 } from './InterstitialManager';
-
-class FakeAd implements LoadedInterstitial {
-  readonly description: string;
-  readonly adapterClassName = 'FakeAdapter';
-  callbacks: FullScreenCallbacks | undefined;
-  shows = 0;
-  disposed = false;
-  onScreen = false;
-  throwOnShow = false;
-
-  constructor(readonly adUnitId: string) {
-    this.description = `FakeAd(${adUnitId})`;
-  }
-
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks) {
-    this.callbacks = callbacks;
-  }
-  show() {
-    this.shows++;
-    if (this.throwOnShow) throw new Error('not ready');
-    this.onScreen = true;
-  }
-  isOnScreen() {
-    return this.onScreen;
-  }
-  dispose() {
-    this.disposed = true;
-    this.onScreen = false;
-  }
-  impression() {
-    this.callbacks?.onImpression();
-  }
-  dismiss() {
-    this.onScreen = false;
-    this.callbacks?.onDismissed();
-  }
-}
-
-class FakeSdk {
-  readonly loads: { adUnitId: string; callbacks: InterstitialLoadCallbacks }[] = [];
-  readonly ads: FakeAd[] = [];
-
-  loadInterstitial = (adUnitId: string, callbacks: InterstitialLoadCallbacks) => {
-    this.loads.push({ adUnitId, callbacks });
-  };
-
-  /** Completes the latest outstanding load of a unit. */
-  fill(adUnitId: string): FakeAd {
-    const load = [...this.loads].reverse().find((l) => l.adUnitId === adUnitId);
-    if (!load) throw new Error(`no load of ${adUnitId}`);
-    const ad = new FakeAd(adUnitId);
-    this.ads.push(ad);
-    load.callbacks.onLoaded(ad);
-    return ad;
-  }
-
-  fail(adUnitId: string) {
-    const load = [...this.loads].reverse().find((l) => l.adUnitId === adUnitId);
-    load?.callbacks.onFailedToLoad(new Error('no fill'));
-  }
-
-  loadsOf(adUnitId: string) {
-    return this.loads.filter((l) => l.adUnitId === adUnitId).length;
-  }
-}
 
 function page(overrides: Partial<PageConfig> = {}): PageConfig {
   return {
@@ -94,7 +27,7 @@ function page(overrides: Partial<PageConfig> = {}): PageConfig {
 function setUp({ units = ['A'], enabled = true } = {}) {
   const clock = new FakeClock();
   const lifecycle = new FakeLifecycle();
-  const sdk = new FakeSdk();
+  const sdk = new FakeAdSdk();
   const remote = { adsEnabled: true, reports: 0 };
   const events: [string, Record<string, string>][] = [];
   const log: string[] = [];
@@ -253,24 +186,11 @@ describe('InterstitialManager loading', () => {
   });
 
   it('treats an SDK that throws on load as a failed load', async () => {
-    const { clock, log } = setUp({ units: [] });
-    const throwing = new InterstitialManager({
-      sdk: {
-        loadInterstitial: () => {
-          throw new Error('sdk not initialised');
-        },
-      },
-      adService: { enabled: true },
-      remote: () => undefined,
-      lifecycle: new FakeLifecycle(),
-      logEvent: () => {},
-      clock,
-      timers: clock,
-      log: (line) => log.push(line),
-    });
-    throwing.addUnits([{ adUnitId: 'A' }]);
-    throwing.loadAll();
-    expect(throwing.units[0]).toMatchObject({
+    const { manager, sdk, clock, log } = setUp({ units: [] });
+    sdk.loadError = new Error('sdk not initialised');
+    manager.addUnits([{ adUnitId: 'A' }]);
+    manager.loadAll();
+    expect(manager.units[0]).toMatchObject({
       loading: false,
       loaded: false,
       lastFailureMs: clock.nowMs,

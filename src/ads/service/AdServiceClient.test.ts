@@ -1,15 +1,10 @@
 import { createHmac } from 'node:crypto';
 
 import type { AdServiceConfig } from '../../config/types';
-import {
-  answer,
-  FakeClock,
-  FakeHttp,
-  FakeLifecycle,
-  flush,
-  jsonAnswer,
-  queryOf,
-} from '../testing/fakeRuntime';
+import { FakeClock } from '../../lib/testing/FakeClock';
+import { flush } from '../../lib/testing/flush';
+import { FakeLifecycle } from '../../platform/appLifecycle/testing/FakeLifecycle';
+import { answer, FakeHttp, jsonAnswer, queryOf } from '../testing/fakeRuntime';
 import { AdServiceClient, pingTimeoutMs, repingDelayMs } from './AdServiceClient';
 
 const config: AdServiceConfig = {

@@ -1,23 +1,5 @@
-/* Fakes for the ads tests: a manual clock with timers, an app lifecycle, HTTP clients. */
-import type { AppLifecycleListener, AppLifecycleState } from '../../platform/appLifecycle/types';
+/* The ad service's network for its tests: HTTP clients that record requests, and answers. */
 import type { HttpAnswer, HttpClient } from '../service/http';
-
-export { FakeClock, flush } from '../../lib/testing/FakeClock';
-
-export class FakeLifecycle {
-  private listeners: AppLifecycleListener[] = [];
-
-  subscribe = (listener: AppLifecycleListener): (() => void) => {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  };
-
-  emit(state: AppLifecycleState): void {
-    for (const listener of this.listeners) listener(state);
-  }
-}
 
 export type Responder = (url: string) => Promise<HttpAnswer>;
 

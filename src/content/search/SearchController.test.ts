@@ -1,3 +1,4 @@
+import { flush } from '../../lib/testing/flush';
 import type { PageConfig } from '../../config/types';
 import { appConfig } from '../../config/generated';
 import { searchFailed, searchIdle, SearchController, type SearchState } from './SearchController';
@@ -31,8 +32,6 @@ class ManualSource implements SearchSource {
     await flush();
   }
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function recorder(controller: SearchController): SearchState[] {
   const seen: SearchState[] = [];

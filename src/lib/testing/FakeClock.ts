@@ -1,15 +1,11 @@
 /* A manual clock with timers for the core's tests. */
 import type { Clock, TimerHandle, Timers } from '../clock';
+import { flush } from './flush';
 
 interface Scheduled {
   id: number;
   at: number;
   callback: () => void;
-}
-
-/** Lets pending promise callbacks run (the real event loop, not the fake clock). */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
 }
 
 /**

@@ -2,12 +2,14 @@
  * What the radio's TypeScript sends to the Android media service: the notification's buttons and
  * settings, the audio-focus outcome, and the release of a paused stream.
  */
+import { FakeClock } from '../../lib/testing/FakeClock';
+import { flush } from '../../lib/testing/flush';
 import { RadioAudioService } from '../../radio/service/RadioAudioService';
 import { MediaService } from '../../radio/service/MediaService';
 import { mediaServiceConfig } from '../../radio/service/mediaServiceConfig';
 import { NowPlayingStation } from '../../radio/NowPlayingStation';
 import type { TrackItem } from '../../radio/TrackItem';
-import { forTests, liveRejoinAfterMs, streamRetry, type AdapterTime } from './index.native';
+import { forTests, liveRejoinAfterMs, streamRetry } from './index.native';
 import { event, fakeNative } from './testing/fakeNative';
 
 const items: TrackItem[] = [0, 1, 2].map((i) => ({
@@ -16,40 +18,10 @@ const items: TrackItem[] = [0, 1, 2].map((i) => ({
   playable: true,
 }));
 
-/** A clock whose timers run only when the test moves it. */
-function fakeTime() {
-  let now = 0;
-  let timers: { at: number; run: () => void; handle: number }[] = [];
-  let next = 1;
-  const time: AdapterTime = {
-    now: () => now,
-    setTimeout: (run, ms) => {
-      timers.push({ at: now + ms, run, handle: next });
-      return next++;
-    },
-    clearTimeout: (handle) => {
-      timers = timers.filter((t) => t.handle !== handle);
-    },
-  };
-  return {
-    time,
-    /** Moves the clock; `runTimers` false is a JavaScript thread held back meanwhile. */
-    advance(ms: number, runTimers = true) {
-      now += ms;
-      if (!runTimers) return;
-      const due = timers.filter((t) => t.at <= now);
-      timers = timers.filter((t) => t.at > now);
-      due.forEach((t) => t.run());
-    },
-  };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function startStation(permission: () => Promise<void> = async () => {}) {
   const fake = fakeNative();
-  const clock = fakeTime();
-  const engine = forTests.nativeEngine(fake.native, clock.time);
+  const clock = new FakeClock(0);
+  const engine = forTests.nativeEngine(fake.native, clock);
   const host = forTests.nativeNotificationHost(fake.native, permission);
   const media = new MediaService(host, () => {});
   const lifecycle = { addObserver: () => {}, removeObserver: () => {} };
@@ -182,7 +154,9 @@ describe('Android pause and live', () => {
     const { calls, clock, emit, service } = await startStation();
     emit({ playing: true, processingState: 'ready' });
     emit({ playing: false, processingState: 'ready' });
-    clock.advance(pausedMs, timersRun);
+    // timers that never ran: a JavaScript thread held back all the while
+    if (timersRun) clock.turnAt(clock.now() + pausedMs);
+    else clock.holdUntil(clock.now() + pausedMs);
     await flush();
     if (stops > 0 && timersRun) {
       emit({ playing: false, processingState: 'idle' });
@@ -198,9 +172,9 @@ describe('Android pause and live', () => {
     const { calls, clock, emit } = await startStation();
     emit({ playing: true });
     emit({ playing: false });
-    clock.advance(5_000);
+    clock.turnAt(clock.now() + 5_000);
     emit({ playing: true });
-    clock.advance(liveRejoinAfterMs * 2);
+    clock.turnAt(clock.now() + liveRejoinAfterMs * 2);
     await flush();
     expect(callsOf(calls, 'stop')).toHaveLength(0);
   });

@@ -1,31 +1,24 @@
-import type { RadioAudioNativeModule } from '../../../modules/radio-audio';
+import type { NativeSleepDeadline } from '../../../modules/radio-audio';
 import { ServiceSleepDeadline } from '../../radio/service/ServiceSleepDeadline';
 import { SleepTimer } from '../../radio/sleepTimer/SleepTimer';
 import { FakeClock } from '../../lib/testing/FakeClock';
 import { nativeSleepDeadlineHost } from './nativeSleepDeadline';
+import { fakeNative } from './testing/fakeNative';
 import type { SleepDeadlineEvent } from './types';
 
 /** The native module as far as the sleep deadline goes: its calls and its one event. */
-function fakeNative() {
-  let send: ((payload: unknown) => void) | undefined;
-  const setSleepDeadline = jest.fn(async (_delayMs: number | null) => {});
-  const native = {
-    setSleepDeadline,
-    addListener: jest.fn((event: string, listener: (payload: unknown) => void) => {
-      if (event === 'onSleepDeadline') send = listener;
-      return { remove: () => {} };
-    }),
-  };
+function sleepNative() {
+  const { native, raw, listeners } = fakeNative();
   return {
-    native: native as unknown as RadioAudioNativeModule,
-    setSleepDeadline,
-    emit: (payload: unknown) => send?.(payload),
+    native,
+    setSleepDeadline: raw.setSleepDeadline,
+    emit: (payload: unknown) => listeners.onSleepDeadline?.(payload as NativeSleepDeadline),
   };
 }
 
 describe('Android sleep deadline adapter', () => {
   it('arms the looper in whole milliseconds, never early, and clears it with null', async () => {
-    const { native, setSleepDeadline } = fakeNative();
+    const { native, setSleepDeadline } = sleepNative();
     const host = nativeSleepDeadlineHost(native);
     await host.setSleepDeadline(4000);
     await host.setSleepDeadline(2999.2);
@@ -43,7 +36,7 @@ describe('Android sleep deadline adapter', () => {
     [null, false],
     ['onSleepDeadline', false],
   ])('forwards the event %p as pausedByService %p', (payload, pausedByService) => {
-    const { native, emit } = fakeNative();
+    const { native, emit } = sleepNative();
     const host = nativeSleepDeadlineHost(native);
     const heard: SleepDeadlineEvent[] = [];
     host.setSleepDeadlineListener((e) => heard.push(e));
@@ -52,7 +45,7 @@ describe('Android sleep deadline adapter', () => {
   });
 
   it('passes a refusal of the native side on to the caller', async () => {
-    const { native, setSleepDeadline } = fakeNative();
+    const { native, setSleepDeadline } = sleepNative();
     setSleepDeadline.mockRejectedValueOnce(new Error('service not started'));
     await expect(nativeSleepDeadlineHost(native).setSleepDeadline(1000)).rejects.toThrow(
       'service not started',
@@ -69,7 +62,7 @@ describe('Android sleep deadline adapter', () => {
 describe('sleep timer with the Android service deadline', () => {
   /** A running timer whose JavaScript ticks are held back, as with the screen off. */
   function heldBack(pendingSeconds: number) {
-    const fake = fakeNative();
+    const fake = sleepNative();
     const loop = new FakeClock(0);
     const onElapsed = jest.fn();
     const timer = new SleepTimer(onElapsed, {

@@ -1,3 +1,4 @@
+import { flush } from '../../lib/testing/flush';
 import type { PlaylistSource } from '../../config/types';
 import type {
   MediaButtonEvent,
@@ -31,8 +32,6 @@ const tracks = (prefix: string, n: number): TrackItem[] =>
     album: '',
     playable: true,
   }));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function world(setUp?: (player: FakeAudioPlayer<unknown>) => void) {
   const nowPlaying = new NowPlayingStation();
@@ -96,7 +95,7 @@ describe('creation and playlist', () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 3)));
     expect(a.states[0]).toMatchObject({ tracksStatus: 'initial', ownsPlayback: false });
-    await settle();
+    await flush();
     expect(a.state()).toMatchObject({
       tracksStatus: 'tracksLoaded',
       selectedIndex: 0,
@@ -114,7 +113,7 @@ describe('creation and playlist', () => {
       { status: 'tracksEmpty', message: noLinksMessage },
     ];
     const a = w.open(routeA, async () => outcomes.shift() as PlaylistOutcome);
-    await settle();
+    await flush();
     a.controller.selectTrack(1);
     await a.controller.loadTracks(source);
     expect(a.state()).toMatchObject({
@@ -133,9 +132,9 @@ describe('startStation', () => {
   it('takes playback over and mirrors the service', async () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 3)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 2, a.state().tracks);
-    await settle();
+    await flush();
     const service = w.holder.service as RadioAudioService;
     expect(w.nowPlaying.value).toBe(routeA);
     expect(w.player(0).loads).toEqual([2]);
@@ -159,7 +158,7 @@ describe('startStation', () => {
   it('publishes the live title as a new state', async () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 1)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
     const headers = { name: 'x', metadataInterval: 8000 };
     w.player(0).icyMetadata.next({ headers, info: { title: 'Take Five' } });
@@ -171,7 +170,7 @@ describe('startStation', () => {
     const w = world();
     (w.host.start as jest.Mock).mockRejectedValueOnce(new Error('foreground service refused'));
     const a = w.open(routeA, loaded(tracks('a', 2)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
     expect(a.state()).toMatchObject({
       playing: false,
@@ -186,7 +185,7 @@ describe('startStation', () => {
   it('loses ownership when initialisation fails after its earlier service was stopped', async () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 2)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
     (w.host.start as jest.Mock).mockRejectedValueOnce(new Error('refused'));
     await a.controller.startStation(routeA, 1, a.state().tracks);
@@ -198,7 +197,7 @@ describe('startStation', () => {
     const w = world();
     const bad = [{ id: 'http://[::1', title: 'Bad', album: '', playable: true }];
     const a = w.open(routeA, loaded(bad));
-    await settle();
+    await flush();
     const sent = jest.spyOn(RadioAudioService.prototype, 'customAction');
     await a.controller.startStation(routeA, 0, bad);
     expect(a.state()).toMatchObject({ playerStatus: 'error', message: playerErrorMessage });
@@ -209,7 +208,7 @@ describe('startStation', () => {
   it('refuses an index outside the list', async () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 1)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 5, a.state().tracks);
     expect(w.nowPlaying.value).toBeUndefined();
     expect(w.players).toHaveLength(0);
@@ -230,9 +229,9 @@ describe('a start under way', () => {
   it('shows the press at once and plays when the load is done', async () => {
     const { w, openGate } = slowWorld();
     const a = w.open(routeA, loaded(tracks('a', 2)));
-    await settle();
+    await flush();
     const started = a.controller.startStation(routeA, 0, a.state().tracks);
-    await settle();
+    await flush();
     expect(a.state()).toMatchObject({ playing: true, ownsPlayback: true });
     expect(w.player(0).calls).not.toContain('play');
     openGate();
@@ -252,9 +251,9 @@ describe('a start under way', () => {
     async (presses, plays) => {
       const { w, openGate } = slowWorld();
       const a = w.open(routeA, loaded(tracks('a', 2)));
-      await settle();
+      await flush();
       const started = a.controller.startStation(routeA, 0, a.state().tracks);
-      await settle();
+      await flush();
       for (const press of presses) {
         if (press === 'pause') a.controller.pause();
         else if (press === 'play') a.controller.play();
@@ -264,7 +263,7 @@ describe('a start under way', () => {
       }
       openGate();
       await started;
-      await settle();
+      await flush();
       expect(w.players).toHaveLength(1);
       expect(w.player(0).loads).toEqual([0]);
       expect(w.player(0).calls.includes('play')).toBe(plays);
@@ -275,15 +274,15 @@ describe('a start under way', () => {
   it('after a cancelled start, play resumes the loaded stream without a new start', async () => {
     const { w, openGate } = slowWorld();
     const a = w.open(routeA, loaded(tracks('a', 2)));
-    await settle();
+    await flush();
     const started = a.controller.startStation(routeA, 0, a.state().tracks);
-    await settle();
+    await flush();
     a.controller.pause();
     openGate();
     await started;
     expect(a.state()).toMatchObject({ playing: false, processingStatus: 'ready' });
     a.controller.play();
-    await settle();
+    await flush();
     expect(w.players).toHaveLength(1);
     expect(w.player(0).calls).toContain('play');
     expect(a.state().playing).toBe(true);
@@ -297,9 +296,9 @@ describe('when no entry can be loaded', () => {
       if (failing) [0, 1].forEach((i) => p.failingEntries.add(i));
     });
     const a = w.open(routeA, loaded(tracks('a', 2)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 1, a.state().tracks);
-    await settle();
+    await flush();
     expect(a.state()).toMatchObject({
       ownsPlayback: true,
       playing: false,
@@ -314,7 +313,7 @@ describe('when no entry can be loaded', () => {
     // the old failure is not shown again while the new attempt runs
     expect(a.state()).toMatchObject({ playing: true, playerStatus: 'initial' });
     await retry;
-    await settle();
+    await flush();
     expect(w.player(1).calls).toContain('play');
     expect(a.state()).toMatchObject({ playing: true, playerStatus: 'initial' });
   });
@@ -324,14 +323,14 @@ describe('reconnecting', () => {
   it('follows the service while owning, also after reopening the page', async () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 1)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
     const service = w.holder.service as RadioAudioService;
     service.reconnecting.next(true);
     expect(a.state().reconnecting).toBe(true);
     a.controller.close();
     const again = w.open(routeA, loaded(tracks('a', 1)));
-    await settle();
+    await flush();
     expect(again.state().reconnecting).toBe(true);
     service.reconnecting.next(false);
     expect(again.state().reconnecting).toBe(false);
@@ -343,12 +342,12 @@ describe('several pages', () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 2)));
     const b = w.open(routeB, loaded(tracks('b', 2)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
     const seen: (string | undefined)[] = [];
     w.nowPlaying.changes.subscribe((v) => seen.push(v));
     await b.controller.startStation(routeB, 1, b.state().tracks);
-    await settle();
+    await flush();
     expect(seen).toEqual([routeA, routeB, 'stopped', routeB]);
     expect(w.player(0).calls).toContain('stop');
     // B had not started before, so A's service is stopped but not disposed
@@ -364,7 +363,7 @@ describe('several pages', () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 2)));
     const b = w.open(routeB, loaded(tracks('b', 2)));
-    await settle();
+    await flush();
     await b.controller.startStation(routeB, 0, b.state().tracks);
     await a.controller.startStation(routeA, 0, a.state().tracks);
     await b.controller.startStation(routeB, 0, b.state().tracks);
@@ -376,7 +375,7 @@ describe('several pages', () => {
   it('a failing stop of the earlier service is logged, not thrown', async () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 2)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
     jest.spyOn(w.player(0), 'stop').mockRejectedValue(new Error('engine gone'));
     await expect(a.controller.startStation(routeA, 1, a.state().tracks)).resolves.toBeUndefined();
@@ -386,11 +385,11 @@ describe('several pages', () => {
   it('reopening the owning page attaches without a restart', async () => {
     const w = world();
     const first = w.open(routeA, loaded(tracks('a', 3)));
-    await settle();
+    await flush();
     await first.controller.startStation(routeA, 1, first.state().tracks);
     first.controller.close();
     const again = w.open(routeA, loaded(tracks('a', 3)));
-    await settle();
+    await flush();
     expect(w.players).toHaveLength(1);
     expect(again.state()).toMatchObject({
       ownsPlayback: true,
@@ -405,10 +404,10 @@ describe('several pages', () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 2)));
     const b = w.open(routeB, loaded(tracks('b', 2)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
     w.press('stop');
-    await settle();
+    await flush();
     expect(w.nowPlaying.value).toBe('stopped');
     expect(a.state()).toMatchObject({
       ownsPlayback: false,
@@ -422,25 +421,25 @@ describe('several pages', () => {
   it('notification buttons drive the service', async () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 3)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
     w.press('click');
-    await settle();
+    await flush();
     expect(a.state().playing).toBe(false);
     w.press('click');
     w.press('skipToNext');
-    await settle();
+    await flush();
     expect(a.state()).toMatchObject({ playing: true, currentIndex: 1 });
     w.press('skipToPrevious');
     w.press('pause');
-    await settle();
+    await flush();
     expect(a.state()).toMatchObject({ playing: false, currentIndex: 0 });
   });
 
   it('close keeps playback going and ends the state stream', async () => {
     const w = world();
     const a = w.open(routeA, loaded(tracks('a', 2)));
-    await settle();
+    await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
     const count = a.states.length;
     a.controller.close();

@@ -1,3 +1,4 @@
+import { flush } from '../../lib/testing/flush';
 import { FakeClock } from '../../lib/testing/FakeClock';
 import { PlatformAudioError, type IcyHeaders } from '../../platform/audio/types';
 import { NowPlayingStation } from '../NowPlayingStation';
@@ -182,7 +183,7 @@ describe('track errors', () => {
     await service.started;
     await service.play();
     player.playbackErrors.next(new PlatformAudioError('network', 'gone'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(player.calls.slice(-2)).toEqual(['remove 1', 'pause']);
     expect(service.queue.value.map((t) => t.title)).toEqual(['Station 0', 'Station 2']);
     expect(custom).toEqual(['TrackErrorEvent']);
@@ -194,7 +195,7 @@ describe('track errors', () => {
     const { service, player, custom, errors } = build(tracks(3));
     await service.started;
     player.playbackErrors.next(new Error('not the engine'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(player.calls).not.toContain('remove 0');
     expect(custom).toEqual([]);
     expect(errors).toEqual([]);
@@ -208,13 +209,13 @@ describe('track errors', () => {
     player.playbackErrors.next(new PlatformAudioError('network', 'first'));
     player.playbackErrors.next(new PlatformAudioError('network', 'second'));
     open();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(player.calls.filter((c) => c.startsWith('remove'))).toEqual(['remove 0']);
     expect(custom).toEqual(['TrackErrorEvent']);
     // handling is idle again afterwards
     player.removalGate = undefined;
     player.playbackErrors.next(new PlatformAudioError('network', 'third'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(custom).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
   });
 
@@ -223,10 +224,10 @@ describe('track errors', () => {
     await service.started;
     player.removalGate = Promise.reject(new Error('engine gone'));
     player.playbackErrors.next(new PlatformAudioError('network', 'first'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     player.removalGate = undefined;
     player.playbackErrors.next(new PlatformAudioError('network', 'second'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(player.calls.filter((c) => c.startsWith('remove'))).toEqual(['remove 0', 'remove 0']);
   });
 });

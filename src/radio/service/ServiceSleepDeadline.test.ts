@@ -1,3 +1,4 @@
+import { flush } from '../../lib/testing/flush';
 import type { SleepDeadlineEvent, SleepDeadlineHost } from '../../platform/audio/types';
 import { ServiceSleepDeadline } from './ServiceSleepDeadline';
 
@@ -16,8 +17,6 @@ function fakeHost(answer: () => Promise<void> = async () => {}) {
   const fire = (pausedByService: boolean) => listener?.({ pausedByService });
   return { host, sent, fire };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('ServiceSleepDeadline', () => {
   it('hands each deadline to the service and its answer to the one who armed it', () => {

@@ -1,72 +1,75 @@
 import type { SleepDeadlineCallback } from '../service/ServiceSleepDeadline';
 import { FakeClock } from '../../lib/testing/FakeClock';
-import { globalSleepTimerServices } from '../testing/sleepTimerServices';
+import { FakeLifecycle } from '../../platform/appLifecycle/testing/FakeLifecycle';
 import { formatRemaining, SleepTimer, type SleepTimerServices } from './SleepTimer';
 
 describe('SleepTimer', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('with zero pending, elapses on the first tick one second after start', () => {
+  it('with zero pending, elapses on the first tick one second after start', async () => {
+    const { loop, services } = clockServices();
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
+    const timer = new SleepTimer(onElapsed, services);
     timer.start();
-    jest.advanceTimersByTime(999);
+    await loop.advance(999);
     expect(onElapsed).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await loop.advance(1);
     expect(onElapsed).toHaveBeenCalledTimes(1);
     expect(timer.state.value).toEqual({ running: false, pendingSeconds: 0 });
-    jest.advanceTimersByTime(5000);
+    await loop.advance(5000);
     expect(onElapsed).toHaveBeenCalledTimes(1);
   });
 
-  it('counts down one second per tick and elapses on the tick after reaching zero', () => {
+  it('counts down one second per tick and elapses on the tick after reaching zero', async () => {
+    const { loop, services } = clockServices();
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
+    const timer = new SleepTimer(onElapsed, services);
     timer.setPending(2);
     timer.start();
     const seen: number[] = [];
     timer.state.changes.subscribe((s) => seen.push(s.pendingSeconds));
-    jest.advanceTimersByTime(2000);
+    await loop.advance(2000);
     expect(seen).toEqual([2, 1, 0]);
     expect(onElapsed).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1000);
+    await loop.advance(1000);
     expect(onElapsed).toHaveBeenCalledTimes(1);
   });
 
-  it('cancel keeps the remaining time and a new start continues from it', () => {
+  it('cancel keeps the remaining time and a new start continues from it', async () => {
+    const { loop, services } = clockServices();
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
+    const timer = new SleepTimer(onElapsed, services);
     timer.setPending(10);
     timer.start();
-    jest.advanceTimersByTime(3000);
+    await loop.advance(3000);
     timer.cancel();
     expect(timer.state.value).toEqual({ running: false, pendingSeconds: 7 });
-    jest.advanceTimersByTime(60_000);
+    await loop.advance(60_000);
     expect(timer.state.value.pendingSeconds).toBe(7);
     timer.start();
-    jest.advanceTimersByTime(8000);
+    await loop.advance(8000);
     expect(onElapsed).toHaveBeenCalledTimes(1);
   });
 
-  it('a second start does not make a second ticker', () => {
-    const timer = new SleepTimer(jest.fn(), globalSleepTimerServices);
+  it('a second start does not make a second ticker', async () => {
+    const { loop, services } = clockServices();
+    const timer = new SleepTimer(jest.fn(), services);
     timer.setPending(10);
     timer.start();
     timer.start();
-    jest.advanceTimersByTime(2000);
+    expect(loop.pendingDelays()).toHaveLength(1);
+    await loop.advance(2000);
     expect(timer.state.value.pendingSeconds).toBe(8);
   });
 
-  it('after dispose nothing ticks, nothing is called back and start does nothing', () => {
+  it('after dispose nothing ticks, nothing is called back and start does nothing', async () => {
+    const { loop, services } = clockServices();
     const onElapsed = jest.fn();
-    const timer = new SleepTimer(onElapsed, globalSleepTimerServices);
+    const timer = new SleepTimer(onElapsed, services);
     timer.start();
     timer.dispose();
     timer.start();
-    jest.advanceTimersByTime(10_000);
+    await loop.advance(10_000);
     expect(onElapsed).not.toHaveBeenCalled();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(loop.pendingDelays()).toEqual([]);
   });
 
   it.each([
@@ -74,7 +77,7 @@ describe('SleepTimer', () => {
     [Number.NaN, 0],
     [4.7, 4],
   ])('setPending(%p) stores %p whole seconds', (input, stored) => {
-    const timer = new SleepTimer(jest.fn(), globalSleepTimerServices);
+    const timer = new SleepTimer(jest.fn(), clockServices().services);
     timer.setPending(input);
     expect(timer.state.value.pendingSeconds).toBe(stored);
   });
@@ -96,18 +99,12 @@ describe('formatRemaining', () => {
 /** The lifecycle and the service's deadline, by hand. */
 function clockServices() {
   const loop = new FakeClock(0);
-  const wakeListeners = new Set<() => void>();
+  const lifecycle = new FakeLifecycle();
   const arms: { delayMs: number; onDeadline: SleepDeadlineCallback; disarmed: boolean }[] = [];
   const services: SleepTimerServices = {
     clock: loop,
     timers: loop,
-    lifecycle: {
-      subscribe: (listener) => {
-        const wake = () => listener('resumed');
-        wakeListeners.add(wake);
-        return () => wakeListeners.delete(wake);
-      },
-    },
+    lifecycle,
     serviceDeadline: {
       arm: (delayMs, onDeadline) => {
         const arm = { delayMs, onDeadline, disarmed: false };
@@ -118,9 +115,9 @@ function clockServices() {
       },
     },
   };
-  const wake = () => [...wakeListeners].forEach((w) => w());
+  const wake = () => lifecycle.emit('resumed');
   const serviceAnswers = (pausedByService: boolean) => arms.at(-1)?.onDeadline(pausedByService);
-  return { loop, services, wake, serviceAnswers, arms, wakeListeners };
+  return { loop, services, wake, serviceAnswers, arms, lifecycle };
 }
 
 function startedTimer(pendingSeconds: number) {
@@ -250,7 +247,7 @@ describe('SleepTimer by the clock', () => {
   });
 
   it('hands the deadline to the service once, and the service pausing the player ends the timer', () => {
-    const { arms, timer, onElapsed, serviceAnswers, loop, wakeListeners } = startedTimer(9);
+    const { arms, timer, onElapsed, serviceAnswers, loop, lifecycle } = startedTimer(9);
     expect(arms.map((a) => a.delayMs)).toEqual([10_000]);
     loop.holdUntil(3000);
     serviceAnswers(true);
@@ -258,7 +255,7 @@ describe('SleepTimer by the clock', () => {
     expect(timer.state.value).toEqual({ running: false, pendingSeconds: 0 });
     expect(arms[0].disarmed).toBe(true);
     expect(loop.pendingDelays().length).toBe(0);
-    expect(wakeListeners.size).toBe(0);
+    expect(lifecycle.listenerCount).toBe(0);
     // late answers and ticks of the finished countdown change nothing
     serviceAnswers(false);
     loop.turnAt(20_000);
@@ -282,13 +279,13 @@ describe('SleepTimer by the clock', () => {
   ])(
     'cancel %s keeps what the clock says is left, lets go of everything and never fires',
     (_when, at, left) => {
-      const { loop, timer, onElapsed, arms, wakeListeners, wake, serviceAnswers } = startedTimer(9);
+      const { loop, timer, onElapsed, arms, lifecycle, wake, serviceAnswers } = startedTimer(9);
       loop.holdUntil(at);
       timer.cancel();
       expect(timer.state.value).toEqual({ running: false, pendingSeconds: left });
       expect(arms[0].disarmed).toBe(true);
       expect(loop.pendingDelays().length).toBe(0);
-      expect(wakeListeners.size).toBe(0);
+      expect(lifecycle.listenerCount).toBe(0);
       loop.turnAt(60_000);
       wake();
       serviceAnswers(false);
@@ -311,10 +308,10 @@ describe('SleepTimer by the clock', () => {
   });
 
   it('dispose lets go of the service deadline and the wake-ups', () => {
-    const { timer, arms, wakeListeners, loop, onElapsed, serviceAnswers } = startedTimer(3);
+    const { timer, arms, lifecycle, loop, onElapsed, serviceAnswers } = startedTimer(3);
     timer.dispose();
     expect(arms[0].disarmed).toBe(true);
-    expect(wakeListeners.size).toBe(0);
+    expect(lifecycle.listenerCount).toBe(0);
     expect(loop.pendingDelays().length).toBe(0);
     serviceAnswers(true);
     expect(onElapsed).not.toHaveBeenCalled();

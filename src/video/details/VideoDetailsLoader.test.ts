@@ -1,15 +1,7 @@
+import { deferred } from '../../lib/testing/deferred';
+import { flush } from '../../lib/testing/flush';
 import type { VideoMetadataClient } from '../../platform/videoMetadata/types';
 import { type VideoDetails, VideoDetailsLoader } from './VideoDetailsLoader';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeClient() {
   const answer = deferred<{ description: string }>();
@@ -23,18 +15,16 @@ function record(loader: VideoDetailsLoader): VideoDetails[] {
   return seen;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('VideoDetailsLoader', () => {
   test('loading until the single request answers, then the description', async () => {
     const { client, answer, create } = fakeClient();
     const loader = new VideoDetailsLoader('hOJ76cZEt08', create);
     const seen = record(loader);
-    await settle();
+    await flush();
     expect(seen).toEqual([{ kind: 'loading' }]);
 
     answer.resolve({ description: 'Smooth night jazz' });
-    await settle();
+    await flush();
     expect(seen).toEqual([
       { kind: 'loading' },
       { kind: 'loaded', description: 'Smooth night jazz' },
@@ -48,7 +38,7 @@ describe('VideoDetailsLoader', () => {
     const { answer, create } = fakeClient();
     const loader = new VideoDetailsLoader('hOJ76cZEt08', create);
     answer.resolve({ description: '' });
-    await settle();
+    await flush();
     expect(loader.details.value).toEqual({ kind: 'loaded', description: '' });
   });
 
@@ -56,7 +46,7 @@ describe('VideoDetailsLoader', () => {
     const { client, answer, create } = fakeClient();
     const loader = new VideoDetailsLoader('error', create);
     answer.reject(new Error('Invalid video id'));
-    await settle();
+    await flush();
     expect(loader.details.value).toEqual({ kind: 'failed' });
     expect(client.getVideoMetadata).toHaveBeenCalledTimes(1);
   });
@@ -65,14 +55,14 @@ describe('VideoDetailsLoader', () => {
     const loader = new VideoDetailsLoader('hOJ76cZEt08', () => {
       throw new Error('no fetch');
     });
-    await settle();
+    await flush();
     expect(loader.details.value).toEqual({ kind: 'failed' });
   });
 
   test('an empty id asks nothing and stays loading', async () => {
     const { create } = fakeClient();
     const loader = new VideoDetailsLoader('', create);
-    await settle();
+    await flush();
     expect(create).not.toHaveBeenCalled();
     expect(loader.details.value).toEqual({ kind: 'loading' });
   });
@@ -83,7 +73,7 @@ describe('VideoDetailsLoader', () => {
     const seen = record(loader);
     loader.dispose();
     answer.resolve({ description: 'late' });
-    await settle();
+    await flush();
     expect(seen).toEqual([{ kind: 'loading' }]);
   });
 });

@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
 
 import type { VideoMetadata } from '../../platform/videoMetadata/types';
-import type {
-  YouTubePlayerState,
-  YouTubePlayerValue,
-  YouTubeVideoPosition,
-} from '../../platform/youtubePlayer/types';
+import type { YouTubePlayerState } from '../../platform/youtubePlayer/types';
+import { FakePagePlayer } from '../testing/FakePagePlayer';
 import { ControlRow } from './PlayerControls';
 import { VideoDetailsArea } from './VideoDetailsArea';
 import { VideoProgressBar } from './VideoProgressBar';
-import { type PagePlayer, playerAnswerLimitMs, YouTubePageModel } from './YouTubePageModel';
+import { playerAnswerLimitMs, YouTubePageModel } from './YouTubePageModel';
 
 const metadata = {
   videoId: 'hOJ76cZEt08',
@@ -20,32 +16,15 @@ const metadata = {
 };
 
 function setUp() {
-  const values = new Subject<YouTubePlayerValue>();
-  const positions = new Subject<YouTubeVideoPosition>();
+  const player = new FakePagePlayer();
   let answer!: { resolve: (m: VideoMetadata) => void; reject: (e: Error) => void };
-  const player: PagePlayer & { calls: string[] } = {
-    calls: [],
-    values,
-    positions,
-    loadVideoById() {},
-    play() {
-      player.calls.push('play');
-    },
-    pause() {
-      player.calls.push('pause');
-    },
-    currentTime: async () => 0,
-    async seekTo(seconds) {
-      player.calls.push(`seek ${seconds}`);
-    },
-    async setPlaybackRate() {},
-  };
   const model = new YouTubePageModel('hOJ76cZEt08', {
     player,
     createMetadataClient: () => ({
       getVideoMetadata: () => new Promise((resolve, reject) => (answer = { resolve, reject })),
     }),
   });
+  player.calls.length = 0;
   render(
     <>
       <VideoDetailsArea model={model} />
@@ -54,8 +33,8 @@ function setUp() {
     </>,
   );
   const report = (state: YouTubePlayerState, meta = metadata) =>
-    act(() => values.next({ state, metadata: meta }));
-  return { player, model, report, positions, answer: () => answer };
+    act(() => player.report(state, meta));
+  return { player, model, report, positions: player.positionStream, answer: () => answer };
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;

@@ -1,75 +1,36 @@
-import { Subject } from 'rxjs';
-
 import type { VideoMetadataClient } from '../../platform/videoMetadata/types';
-import type {
-  YouTubePlayerState,
-  YouTubePlayerValue,
-  YouTubeVideoPosition,
-} from '../../platform/youtubePlayer/types';
+import type { YouTubePlayerState } from '../../platform/youtubePlayer/types';
+import { FakeClock } from '../../lib/testing/FakeClock';
+import { FakePagePlayer, nightJazz } from '../testing/FakePagePlayer';
 import { playbackSpeeds } from './playbackSpeeds';
-import type { PagePlayer } from './YouTubePageModel';
 import { playerAnswerLimitMs, YouTubePageModel } from './YouTubePageModel';
 
-const metadata = {
-  videoId: 'hOJ76cZEt08',
-  title: 'Night Jazz',
-  author: 'Lounge Channel',
-  durationSeconds: 95.9,
-};
-
-class FakePlayer implements PagePlayer {
-  readonly calls: string[] = [];
-  readonly valueStream = new Subject<YouTubePlayerValue>();
-  readonly positionStream = new Subject<YouTubeVideoPosition>();
-  readonly values = this.valueStream.asObservable();
-  readonly positions = this.positionStream.asObservable();
-  time: number | Error = 0;
-
-  loadVideoById(videoId: string) {
-    this.calls.push(`load ${videoId}`);
-  }
-  play() {
-    this.calls.push('play');
-  }
-  pause() {
-    this.calls.push('pause');
-  }
-  async currentTime() {
-    if (this.time instanceof Error) throw this.time;
-    return this.time;
-  }
-  async seekTo(seconds: number) {
-    this.calls.push(`seek ${seconds}`);
-  }
-  async setPlaybackRate(rate: number) {
-    this.calls.push(`rate ${rate}`);
-  }
-  report(state: YouTubePlayerState, meta = metadata) {
-    this.valueStream.next({ state, metadata: meta });
-  }
-}
+const metadata = nightJazz;
 
 const noDetails = (): VideoMetadataClient => ({ getVideoMetadata: () => new Promise(() => {}) });
 
 function openPage() {
-  const player = new FakePlayer();
+  const player = new FakePagePlayer();
   const log = jest.fn();
+  const clock = new FakeClock();
   const model = new YouTubePageModel('hOJ76cZEt08', {
     player,
     createMetadataClient: noDetails,
     log,
+    timers: clock,
   });
   player.calls.length = 0;
-  return { player, model, log };
+  return { player, model, log, clock };
 }
 
 describe('YouTubePageModel', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
-  afterEach(() => jest.useRealTimers());
-
   test('opening the page loads its video and starts in initial with nothing known', () => {
-    const player = new FakePlayer();
-    const model = new YouTubePageModel('neV3EPgvZ3g', { player, createMetadataClient: noDetails });
+    const player = new FakePagePlayer();
+    const model = new YouTubePageModel('neV3EPgvZ3g', {
+      player,
+      createMetadataClient: noDetails,
+      timers: new FakeClock(),
+    });
     expect(player.calls).toEqual(['load neV3EPgvZ3g']);
     expect(model.playerState.value).toEqual({ kind: 'initial' });
     expect(model.position.value).toEqual({ positionSeconds: 0, loadedFraction: 0 });
@@ -217,24 +178,24 @@ describe('YouTubePageModel', () => {
     expect(player.calls).toEqual([]);
   });
 
-  test('a player silent for 15 s makes the page say so; "Try again" rebuilds the view and waits again', () => {
-    const { player, model } = openPage();
-    jest.advanceTimersByTime(playerAnswerLimitMs - 1);
+  test('a player silent for 15 s makes the page say so; "Try again" rebuilds the view and waits again', async () => {
+    const { player, model, clock } = openPage();
+    await clock.advance(playerAnswerLimitMs - 1);
     expect(model.load.value).toEqual({ attempt: 0, unavailable: false });
-    jest.advanceTimersByTime(1);
+    await clock.advance(1);
     expect(model.load.value).toEqual({ attempt: 0, unavailable: true });
     expect(model.playerState.value).toEqual({ kind: 'initial' });
 
     model.retry();
     expect(model.load.value).toEqual({ attempt: 1, unavailable: false });
-    jest.advanceTimersByTime(playerAnswerLimitMs);
+    await clock.advance(playerAnswerLimitMs);
     expect(model.load.value).toEqual({ attempt: 1, unavailable: true });
     // the player itself gives a rebuilt view its video again
     expect(player.calls).toEqual([]);
 
     model.retry();
     player.report('buffering');
-    jest.advanceTimersByTime(2 * playerAnswerLimitMs);
+    await clock.advance(2 * playerAnswerLimitMs);
     expect(model.load.value).toEqual({ attempt: 2, unavailable: false });
     model.retry();
     expect(model.load.value.attempt).toBe(2);
@@ -244,11 +205,11 @@ describe('YouTubePageModel', () => {
     ['an answer in time', 5_000, 'paused', false],
     ['a late answer', 20_000, 'playing', false],
     ['only "unknown" reports', 1_000, 'unknown', true],
-  ])('%s at %i ms (%s): unavailable at 30 s is %s', (_, atMs, state, unavailable) => {
-    const { player, model } = openPage();
-    jest.advanceTimersByTime(atMs);
+  ])('%s at %i ms (%s): unavailable at 30 s is %s', async (_, atMs, state, unavailable) => {
+    const { player, model, clock } = openPage();
+    await clock.advance(atMs);
     player.report(state);
-    jest.advanceTimersByTime(30_000 - atMs);
+    await clock.advance(30_000 - atMs);
     expect(model.load.value).toEqual({ attempt: 0, unavailable });
   });
 });
