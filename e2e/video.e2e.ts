@@ -233,6 +233,12 @@ test.describe('on a touch phone', () => {
     const exit = page.getByRole('button', { name: 'Exit full screen' });
     await expect.poll(() => player.boundingBox()).toEqual(fullScreen);
     await expect(exit).toBeVisible();
+    // a rotation is two layouts: the app must have drawn the upright one before it turns back
+    const turnUprightAndBack = async () => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await expect.poll(async () => (await player.boundingBox())?.width).toBe(360);
+      await page.setViewportSize({ width: 740, height: 360 });
+    };
 
     // the page under the player is out of reach: Tab never lands on its controls
     for (let i = 0; i < 4; i++) {
@@ -247,15 +253,13 @@ test.describe('on a touch phone', () => {
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 
     // turning upright and back to landscape goes full screen again; Escape leaves it
-    await page.setViewportSize({ width: 360, height: 740 });
-    await page.setViewportSize({ width: 740, height: 360 });
+    await turnUprightAndBack();
     await expect.poll(() => player.boundingBox()).toEqual(fullScreen);
     await page.keyboard.press('Escape');
     await expect(exit).toHaveCount(0);
 
     // the browser's Back first leaves full screen and keeps the page, then leaves the page
-    await page.setViewportSize({ width: 360, height: 740 });
-    await page.setViewportSize({ width: 740, height: 360 });
+    await turnUprightAndBack();
     await expect(exit).toBeVisible();
     await page.goBack();
     await expect(exit).toHaveCount(0);
