@@ -103,7 +103,7 @@ describe('BannerSlot', () => {
           <BannerSlot page={bigBand} />
         </SafeAreaProvider>,
       ),
-    ).toThrow('useBannerServices outside BannerServicesContext');
+    ).toThrow('BannerServices used outside its provider');
     jest.restoreAllMocks();
   });
 });

@@ -1,8 +1,7 @@
-import { createContext, useContext } from 'react';
-
 import type { LogEvent } from '../../navigation/types';
 import type { PlatformBannerProps } from '../../platform/ads/types';
 import type { Log } from '../../lib/log';
+import { requiredContext } from '../../lib/requiredContext';
 import type { BannerManager } from './BannerManager';
 
 /** What the banner views need: the shell provides the app's, tests their own. */
@@ -15,10 +14,5 @@ export interface BannerServices {
   random: () => number;
 }
 
-export const BannerServicesContext = createContext<BannerServices | null>(null);
-
-export function useBannerServices(): BannerServices {
-  const services = useContext(BannerServicesContext);
-  if (!services) throw new Error('useBannerServices outside BannerServicesContext');
-  return services;
-}
+export const [BannerServicesContext, useBannerServices] =
+  requiredContext<BannerServices>('BannerServices');
