@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { startRadioStation, type RadioStation } from './servers/radioStation';
+import { writingDirections } from './support/browserApp';
 import {
   expectAudioPaused,
   expectAudioPlaying,
@@ -372,10 +373,7 @@ test('a stream link the player cannot use shows the player error in a snack bar'
   await expect(snack).toBeVisible();
 });
 
-for (const { locale, dir } of [
-  { locale: 'en-US', dir: 'ltr' },
-  { locale: 'he-IL', dir: 'rtl' },
-] as const) {
+for (const { locale, dir } of writingDirections) {
   test.describe(`in ${locale} (${dir})`, () => {
     test.use({ locale });
 

@@ -3,10 +3,10 @@
  * never push the controls off screen; blank title lines keep their height, so nothing moves when
  * the text arrives.
  */
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { startRadioStation, type RadioStation } from './servers/radioStation';
-import { routeYouTube, stubTitle } from './servers/youtubeStub';
+import { holdPlayerScript, routeYouTube, stubTitle } from './servers/youtubeStub';
 import { blockOutsideTraffic } from './support/browserApp';
 import {
   liveLine,
@@ -125,12 +125,7 @@ test('video page: the blank title and author lines keep their height, and a blan
 }) => {
   await routeYouTube(context);
   // the player's script is held back, so the page shows its blank lines first
-  let release: (() => void) | undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('https://www.youtube.com/iframe_api', async (route: Route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdPlayerScript(page);
   await page.goto(nightJazz.route, { waitUntil: 'domcontentloaded' });
   const title = page.getByTestId('video-title');
   const author = page.getByTestId('video-author');
@@ -141,7 +136,7 @@ test('video page: the blank title and author lines keep their height, and a blan
   expect(blankTitle.height).toBeGreaterThan(10);
   expect(blankAuthor.height).toBeGreaterThan(10);
 
-  release?.();
+  release();
   await expect(title).toHaveText(stubTitle(nightJazz.videoId));
   await expect(page.getByRole('heading', { name: stubTitle(nightJazz.videoId) })).toBeVisible();
   expect((await box(title)).height).toBe(blankTitle.height);

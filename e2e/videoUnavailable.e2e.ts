@@ -5,10 +5,9 @@
  */
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { routeYouTube, stubTitle } from './servers/youtubeStub';
+import { holdPlayerScript, iframeApi, routeYouTube, stubTitle } from './servers/youtubeStub';
 
 const nightJazz = { route: '/youtube_1640176283_b5e6330872', videoId: 'hOJ76cZEt08' };
-const iframeApi = 'https://www.youtube.com/iframe_api';
 const cannotPlay = "This video can't be played right now.";
 // the page waits 15 s; the bound leaves room for a loaded machine
 const messageTimeout = 30_000;
@@ -89,14 +88,9 @@ test('a stalled player script: the page says so after the wait, and recovers by 
   page,
 }) => {
   await routeYouTube(context);
-  let release: (() => void) | undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(iframeApi, async (route: Route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdPlayerScript(page);
   await page.goto(nightJazz.route, { waitUntil: 'domcontentloaded' });
   await expectCannotPlay(page);
-  release?.();
+  release();
   await expectVideoPlays(page);
 });

@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { startRadioStation } from './servers/radioStation';
-import { blockOutsideTraffic } from './support/browserApp';
+import { blockOutsideTraffic, writingDirections } from './support/browserApp';
 import { m3u, routePlaylist, smoothJazz as smoothJazzPage } from './support/radioPlaylists';
 
 const lounge = '/dashboard_1640100688_10f450bd71';
@@ -162,10 +162,7 @@ for (const form of forms) {
   });
 }
 
-for (const { locale, dir } of [
-  { locale: 'en-US', dir: 'ltr' },
-  { locale: 'he-IL', dir: 'rtl' },
-] as const) {
+for (const { locale, dir } of writingDirections) {
   test.describe(`in ${locale} (${dir})`, () => {
     test.use({ locale });
 

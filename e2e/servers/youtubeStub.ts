@@ -4,7 +4,7 @@
  * changes with video data, current time, duration and loaded fraction. Every call the app makes
  * is recorded in window.__ytStub.calls.
  */
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 export const stubDurationSeconds = 95.9;
 export const stubAuthor = 'Stub Jazz Channel';
@@ -67,6 +67,23 @@ const script = `
 })();
 `;
 
+/** Where the page loads YouTube's IFrame API from. */
+export const iframeApi = 'https://www.youtube.com/iframe_api';
+
+/**
+ * Holds the page's IFrame API script back until the returned function is called; the stub
+ * routed by `routeYouTube` answers it then.
+ */
+export async function holdPlayerScript(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(iframeApi, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return () => release();
+}
+
 /**
  * Serves the stub for the IFrame API and refuses everything else that is not on 127.0.0.1, so
  * the metadata lookup of the page fails the way the browser's CORS refusal makes it fail.
@@ -75,7 +92,7 @@ export async function routeYouTube(context: BrowserContext): Promise<void> {
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => {
-      if (route.request().url() === 'https://www.youtube.com/iframe_api') {
+      if (route.request().url() === iframeApi) {
         return route.fulfill({ contentType: 'text/javascript', body: script });
       }
       return route.abort('blockedbyclient');

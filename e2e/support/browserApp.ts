@@ -21,3 +21,9 @@ export async function blockOutsideTraffic(context: BrowserContext): Promise<void
     (route) => route.abort('internetdisconnected'),
   );
 }
+
+/** A left-to-right and a right-to-left locale, for layouts that must mirror. */
+export const writingDirections = [
+  { locale: 'en-US', dir: 'ltr' },
+  { locale: 'he-IL', dir: 'rtl' },
+] as const;
