@@ -16,7 +16,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { startRadioStation, type RadioStation } from '../../e2e/servers/radioStation';
 import { serveStatic } from '../serveWeb';
-import { benchStationContext, distFolder, median } from './webExport';
+import { median } from './measure';
+import { benchStationContext, distFolder } from './webExport';
 
 const samples = Number(process.env.BENCH_FAULT_SAMPLES ?? 3);
 const radioRoute = '/radioplayer_1640166900_805424447d';

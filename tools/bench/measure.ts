@@ -25,6 +25,9 @@ export function spreadOf(values: readonly number[]): Spread {
   return { min: sorted[0], median, max: sorted[sorted.length - 1] };
 }
 
+/** The middle value (the mean of the middle two for an even count); NaN for none. */
+export const median = (values: readonly number[]) => spreadOf(values).median;
+
 export function formatSpread(spread: Spread, digits = 1): string {
   return `${spread.min.toFixed(digits)} / ${spread.median.toFixed(digits)} / ${spread.max.toFixed(digits)}`;
 }

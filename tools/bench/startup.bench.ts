@@ -27,7 +27,7 @@ import { serveStatic } from '../serveWeb';
 import { exportWeb } from '../web/exportWeb';
 import { exportOtherProject } from '../webExport/finishWebExport';
 import { registeredFile, startPicturePath } from '../webExport/startPicture';
-import { spreadOf } from './measure';
+import { median, spreadOf } from './measure';
 
 const repo = resolve(__dirname, '../..');
 const cpuRuns = Number(process.env.BENCH_RUNS ?? 7);
@@ -293,7 +293,6 @@ async function tapCard(page: Page): Promise<{ answered: number; opened: number }
   });
 }
 
-const median = (xs: number[]) => (xs.length === 0 ? NaN : spreadOf(xs).median);
 const ms = (x: number) => (Number.isFinite(x) ? `${Math.round(x)}` : 'n/a');
 const kb = (x: number) => `${(x / 1024).toFixed(0)} KiB`;
 /** "min / median / max" of a series, in the unit `fmt` writes. */

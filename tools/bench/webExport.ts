@@ -9,9 +9,6 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { exportWeb } from '../web/exportWeb';
-import { spreadOf } from './measure';
-
-export const median = (values: number[]) => spreadOf(values).median;
 
 /** The web export in DIST_DIR, or one built as `npm run build:web` builds it, for this run. */
 export async function distFolder(): Promise<{ dir: string; cleanup: () => void }> {
