@@ -1,6 +1,7 @@
 /*
- * The one place where process-wide objects are created and wired to their adapters. Screens
- * reach them through the contexts ServicesProviders fills from `appGraph()`.
+ * The one place where process-wide objects are created and wired to their adapters (with
+ * ./startServices, the few the start needs before this module has come). Screens reach them
+ * through the contexts ServicesProviders fills from `appGraph()`.
  */
 import { BannerSlot } from '../ads/BannerSlot';
 import { BannerManager } from '../ads/banner/BannerManager';
@@ -12,21 +13,17 @@ import { AdServiceClient } from '../ads/service/AdServiceClient';
 import { fetchHttpClient } from '../ads/service/http';
 import { assetSource } from '../config/assetRegistry';
 import { appConfig } from '../config/generated';
-import { buildSettings } from '../config/settings';
 import type { RadioPageConfig } from '../config/types';
 import { HubPageOpener } from '../content/about/HubPageOpener';
 import { pageSearchUi } from '../content/search/ui/pageSearchUi';
 import { monotonicClock, systemClock, systemTimers } from '../lib/clock';
 import { devLog } from '../lib/devLog';
 import { once } from '../lib/once';
-import { NavigationService } from '../navigation/NavigationService';
 import { adSdk } from '../platform/ads';
-import { analyticsSdk } from '../platform/analytics';
 import { appLifecycle } from '../platform/appLifecycle';
 import { appMeasurementSdk } from '../platform/appMeasurement';
 import { mediaNotificationHost, sleepDeadlineHost } from '../platform/audio';
 import { consent } from '../platform/consent';
-import { crashReportSdk } from '../platform/crashReports';
 import { device } from '../platform/device';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { RadioPlayerController } from '../radio/controller/RadioPlayerController';
@@ -35,25 +32,18 @@ import { AudioServiceHolder } from '../radio/service/AudioServiceHolder';
 import { MediaService } from '../radio/service/MediaService';
 import type { AppLifecycle } from '../radio/service/RadioAudioService';
 import { ServiceSleepDeadline } from '../radio/service/ServiceSleepDeadline';
-import type { AppServices } from '../services/AppServicesContext';
-import { AnalyticsBridge } from '../telemetry/analytics/AnalyticsBridge';
-import { CrashReporter } from '../telemetry/crashReports/CrashReporter';
 import type { VideoPage } from '../video/page/VideoServicesContext';
 import { radioPageCode, videoPageCode } from './pageCode';
 import type { AppGraph } from './ServicesProviders';
+import {
+  appServices,
+  crashReporter,
+  logAnalyticsEvent,
+  navigationService,
+  reportError,
+} from './startServices';
 
-export const navigationService = once(
-  () =>
-    new NavigationService({
-      logEvent: (name, params) => logAnalyticsEvent(name, params),
-      reportError: (error, hint) => reportError(error, hint),
-    }),
-);
-
-export const appServices = once((): AppServices => ({
-  config: appConfig(),
-  navigation: navigationService(),
-}));
+export { analyticsBridge, crashReporter, navigationService } from './startServices';
 
 // ---- radio: the process-wide audio objects and one controller per radio screen
 
@@ -214,25 +204,9 @@ export const bannerServices = once((): BannerServices => ({
   random: Math.random,
 }));
 
-// ---- Telemetry: analytics, crash reports, app measurement ----
-
-export const analyticsBridge = once(() => new AnalyticsBridge(analyticsSdk));
-
-export const crashReporter = once(
-  () => new CrashReporter(crashReportSdk, buildSettings().crashReportSampleRate),
-);
+// ---- Telemetry: app measurement (analytics and crash reports are start services)
 
 export const appMeasurement = appMeasurementSdk;
-
-/** Fire and forget: a failed event is lost, never the caller's problem. */
-export function logAnalyticsEvent(name: string, params: Record<string, string> = {}): void {
-  void analyticsBridge().logEvent(name, params);
-}
-
-/** Resolves once the report is handed over. */
-export function reportError(error: unknown, hint: Record<string, string>): Promise<void> {
-  return crashReporter().report(error, hint);
-}
 
 // ---- the graph the shell provides to the screens
 

@@ -47,7 +47,7 @@ export async function exportWeb(args: readonly string[], env: NodeJS.ProcessEnv)
   });
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
   // last: the compressed copies are made of the finished files
-  finishWebExport(outputDir(args));
+  finishWebExport(outputDir(args), { deferShared: true });
 }
 
 if (require.main === module) {

@@ -1,6 +1,7 @@
 /*
  * What a production host is given besides Metro's export: the Start Page picture asked for from
- * index.html, and brotli and gzip copies of the text files. Also exports another project (the
+ * index.html, the lazy chunks' shared modules loaded after the first drawing (this app only), and
+ * brotli and gzip copies of the text files. Also exports another project (the
  * bench's blank app) the same way, minus this app's page policy.
  */
 import { execFile } from 'node:child_process';
@@ -9,13 +10,18 @@ import { promisify } from 'node:util';
 
 import { webExportEnv } from '../webExportEnv';
 import { precompress } from './precompress';
+import { deferSharedChunk } from './sharedChunk';
 import { preloadStartPicture } from './startPicture';
 
 const repo = resolve(__dirname, '../..');
 
-/** Adds to a finished export what the server and the first screen use. */
-export function finishWebExport(distDir: string): void {
+/**
+ * Adds to a finished export what the server and the first screen use. `deferShared`: the app
+ * loads the lazy chunks' shared modules itself, before the first of them.
+ */
+export function finishWebExport(distDir: string, { deferShared = false } = {}): void {
   preloadStartPicture(distDir);
+  if (deferShared) deferSharedChunk(distDir);
   precompress(distDir);
 }
 
