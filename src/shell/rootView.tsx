@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 /**
  * The registered root component shows what startup hands it: on the web first the drawing of the
@@ -21,6 +22,11 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => rootElement;
 
+/**
+ * One safe-area provider outlives the handover from the launch screen to the root view: the
+ * root's own provider then has the insets from its first frame instead of drawing nothing in it.
+ */
 export function RootHost() {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const element = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return element && <SafeAreaProvider>{element}</SafeAreaProvider>;
 }

@@ -2,11 +2,10 @@
  * The Start Page as the first chunk draws it, the web's launch screen: the same scaffold,
  * background, card and banner strip as the dashboard screen draws (same pixels, same accessible
  * names), without the navigator, the component kit or the ads. A tap on the card is handed to
- * `onTap` and carried out by the app once it is up.
+ * `onTap` and carried out by the app once it is up. The safe area comes from the root host.
  */
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerStrip } from '../../ads/BannerSlot';
 import { appTheme } from '../../config/theme/appTheme';
@@ -37,13 +36,11 @@ export function StartDrawing({ page, cards, onTap }: StartDrawingProps) {
   return (
     <AppServicesContext.Provider value={appServices()}>
       <BannerSeamContext.Provider value={stripOnly}>
-        <SafeAreaProvider>
-          <AppLikeRoot>
-            <PageScaffold page={page}>
-              <CardGrid page={page} cards={cards} onTap={onTap} />
-            </PageScaffold>
-          </AppLikeRoot>
-        </SafeAreaProvider>
+        <AppLikeRoot>
+          <PageScaffold page={page}>
+            <CardGrid page={page} cards={cards} onTap={onTap} />
+          </PageScaffold>
+        </AppLikeRoot>
       </BannerSeamContext.Provider>
     </AppServicesContext.Provider>
   );
