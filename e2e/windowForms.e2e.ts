@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { startRadioStation } from './servers/radioStation';
-import { blockOutsideTraffic, writingDirections } from './support/browserApp';
+import { appShown, blockOutsideTraffic, writingDirections } from './support/browserApp';
 import { m3u, routePlaylist, smoothJazz as smoothJazzPage } from './support/radioPlaylists';
 
 const lounge = '/dashboard_1640100688_10f450bd71';
@@ -78,6 +78,7 @@ for (const form of forms) {
       ] as const) {
         await page.goto(route);
         await expect(page.getByLabel(label).filter({ visible: true }).first()).toBeVisible();
+        await appShown(page);
         const column = await box(page, 'app-column');
         expect({ route, x: column.x, width: column.width }).toEqual({ route, x: left, width });
         expect(column.height).toBe(form.viewport.height);
@@ -172,6 +173,7 @@ for (const { locale, dir } of writingDirections) {
       await page.goto(smoothJazz);
       const title = page.getByRole('heading', { name: 'Smooth Jazz' });
       await expect(title).toBeVisible();
+      await appShown(page);
       const text = (await title.boundingBox())!;
       // the leading control's slot: the Back button's parent
       const slot = await page

@@ -5,9 +5,11 @@ import type { PageConfig } from '../config/types';
 import { argbToCss } from '../lib/color';
 import { ProgressRing } from '../ui/controls/ProgressRing';
 import { TextButton } from '../ui/controls/TextButton';
+import { BannerSeamContext } from '../ui/frame/bannerSeam';
 import { PageFrame } from '../ui/frame/PageFrame';
 import { themeTextStyle } from '../ui/theme/textStyles';
 import { useThemeRecord } from '../ui/theme/ThemeContext';
+import { stripOnlyBanner } from './stripOnlyBanner';
 
 type Loaded<P> = { component: ComponentType<P> };
 
@@ -16,8 +18,9 @@ export const screenLoadTimeoutMs = 15_000;
 
 /**
  * A screen whose code is fetched the first time it is shown. Meanwhile the page's frame shows at
- * once (its app bar with title and Back, its background) around a progress ring; a fetch that
- * fails says so in the same frame, so Back still leads out, and offers to try again.
+ * once (its app bar with title and Back, its background, the banner's strip without a banner)
+ * around a progress ring; a fetch that fails says so in the same frame, so Back still leads out,
+ * and offers to try again.
  */
 export function lazyScreen<P extends { page: PageConfig }>(
   load: () => Promise<ComponentType<P>>,
@@ -46,13 +49,15 @@ export function lazyScreen<P extends { page: PageConfig }>(
     }, [state]);
     if (state === 'loading' || state === 'failed') {
       return (
-        <PageFrame page={props.page}>
-          {state === 'loading' ? (
-            <PageLoading />
-          ) : (
-            <LoadFailed onTryAgain={() => setState('loading')} />
-          )}
-        </PageFrame>
+        <BannerSeamContext.Provider value={stripOnlyBanner}>
+          <PageFrame page={props.page}>
+            {state === 'loading' ? (
+              <PageLoading />
+            ) : (
+              <LoadFailed onTryAgain={() => setState('loading')} />
+            )}
+          </PageFrame>
+        </BannerSeamContext.Provider>
       );
     }
     return <state.component {...props} />;
@@ -64,7 +69,12 @@ export function lazyScreen<P extends { page: PageConfig }>(
 function PageLoading() {
   const theme = useThemeRecord();
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.centre}>
+    <View
+      testID="page-code-loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={styles.centre}
+    >
       <ProgressRing
         size={36}
         strokeWidth={4}

@@ -7,7 +7,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { BannerStrip } from '../../ads/BannerSlot';
 import { appTheme } from '../../config/theme/appTheme';
 import type { DashboardPageConfig, LinkCardElement, PageConfig } from '../../config/types';
 import { layoutGrid } from '../../content/dashboard/gridLayout';
@@ -17,14 +16,12 @@ import { linkCardDescription } from '../../content/elements/linkCardText';
 import { AppServicesContext } from '../../services/AppServicesContext';
 import { DirectionRoot } from '../../ui/DirectionRoot';
 import { isRightToLeft } from '../../ui/direction';
-import { BannerSeamContext, type BannerSeam } from '../../ui/frame/bannerSeam';
+import { BannerSeamContext } from '../../ui/frame/bannerSeam';
 import { PageScaffold } from '../../ui/frame/PageScaffold';
 import { GestureRoot } from '../../ui/GestureRoot';
 import { ThemeScope } from '../../ui/theme/ThemeContext';
 import { appServices } from '../startServices';
-
-/** Before ads initialisation the slot is its strip alone, as the dashboard draws it then. */
-const stripOnly: BannerSeam = { Banner: () => <BannerStrip /> };
+import { stripOnlyBanner } from '../stripOnlyBanner';
 
 export interface StartDrawingProps {
   page: DashboardPageConfig;
@@ -35,7 +32,7 @@ export interface StartDrawingProps {
 export function StartDrawing({ page, cards, onTap }: StartDrawingProps) {
   return (
     <AppServicesContext.Provider value={appServices()}>
-      <BannerSeamContext.Provider value={stripOnly}>
+      <BannerSeamContext.Provider value={stripOnlyBanner}>
         <AppLikeRoot>
           <PageScaffold page={page}>
             <CardGrid page={page} cards={cards} onTap={onTap} />
