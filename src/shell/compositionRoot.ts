@@ -25,6 +25,7 @@ import { appMeasurementSdk } from '../platform/appMeasurement';
 import { mediaNotificationHost, sleepDeadlineHost } from '../platform/audio';
 import { consent } from '../platform/consent';
 import { device } from '../platform/device';
+import { hmacSha1 } from '../platform/hmac';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { RadioPlayerController } from '../radio/controller/RadioPlayerController';
 import { NowPlayingStation } from '../radio/NowPlayingStation';
@@ -183,6 +184,7 @@ export const adsEnvironment = once((): AdsInitEnvironment => ({
       timers: systemTimers,
       log: devLog,
       random: Math.random,
+      hmacSha1,
     });
   },
   bannerManager,
