@@ -164,3 +164,30 @@ test('the first chunk fetches the app again when its code cannot be fetched at f
     page.getByLabel('Dashboard page').last().getByRole('button', { name: 'Smooth Jazz' }).first(),
   ).toBeVisible();
 });
+
+for (const { scale, file } of [
+  { scale: 1, file: /\/file_1722018187050\.[0-9a-f]+\.webp$/ },
+  { scale: 2, file: /\/file_1722018187050-2x\.[0-9a-f]+\.webp$/ },
+  { scale: 3, file: /\/file_1722018187050-2x\.[0-9a-f]+\.webp$/ },
+]) {
+  test(`at pixel density ${scale} the Start Page's picture is fetched once, in its copy for that density`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ deviceScaleFactor: scale });
+    try {
+      await blockOutsideTraffic(context);
+      const page = await context.newPage();
+      const pictures: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('file_1722018187050')) pictures.push(new URL(r.url()).pathname);
+      });
+      await page.goto('/');
+      await rootUp(page);
+      await settled(page);
+      expect(pictures).toHaveLength(1);
+      expect(pictures[0]).toMatch(file);
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -1,28 +1,19 @@
-/* What the start does once the app's code is in: the first screen's files, the browser tests' hooks. */
-import { Asset } from 'expo-asset';
+/* What the start does once the app's code is in: the fonts, the browser tests' hooks. */
 import Constants from 'expo-constants';
-import { Image, Platform } from 'react-native';
 
-import { assetSource } from '../config/assetRegistry';
-import type { AppConfig } from '../config/types';
 import type { NavigationService } from '../navigation/NavigationService';
 import { fontsPort } from '../platform/fonts';
 import { appFonts } from '../ui/appFonts';
-import { firstScreenImages } from './firstScreenImages';
 
 /**
- * The fonts (which the UI waits for on Android, and the web registers without fetching), and on
- * the web the first screen's pictures, load during ads initialisation instead of after it.
- * Failures are left to the UI, which loads them again.
+ * The fonts (which the UI waits for on Android, and the web registers without fetching) load
+ * during ads initialisation instead of after it. The web's first screen fetches its own pictures:
+ * the Start Page's first drawing shows them (index.html preloads its picture in the copy for the
+ * screen's density), and a fetch from here could pick another copy. Failures are left to the UI,
+ * which loads them again.
  */
-export function preloadFirstScreen(config: AppConfig): void {
+export function preloadFirstScreen(): void {
   void fontsPort.preloadFonts(appFonts()).catch(() => {});
-  // Android reads the pictures from the package; the web would fetch them only once drawn
-  if (Platform.OS !== 'web') return;
-  for (const path of firstScreenImages(config)) {
-    const module = assetSource(path);
-    if (module !== undefined) void Image.prefetch(Asset.fromModule(module).uri).catch(() => {});
-  }
 }
 
 /**

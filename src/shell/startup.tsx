@@ -66,8 +66,7 @@ export function defaultStartupSteps(): StartupSteps {
       await app.initializeAds(config, app.adsEnvironment());
     },
     reportAdsInitializationError: (error) => crashReporter().reportAdsInitializationError(error),
-    preloadFirstScreen: (config) =>
-      void loadAppCode().then((app) => app.preloadFirstScreen(config)),
+    preloadFirstScreen: () => void loadAppCode().then((app) => app.preloadFirstScreen()),
     startAppMeasurement: () => {
       const app = appCode.loaded();
       return app.startAppMeasurement(app.appMeasurement, navigationService());
