@@ -390,7 +390,7 @@ function reportCpu(results: Map<Build, AppRun[]>, blank: Build) {
       `  start JavaScript: ${kb(js.gzip)} gzip (${kb(js.raw)} raw, ${js.files} file)${build.blank ? '' : `; ratio ${ratio(js.gzip, blankJs.gzip)} (target ≤ 130 KiB)`}`,
     );
     console.log(
-      `  script on the wire before the paint (as served): ${spread(
+      `  script on the wire before the paint (as served; unthrottled, later chunks may beat the paint): ${spread(
         of((r) => r.scriptWire),
         kb,
       )}`,
