@@ -228,6 +228,10 @@ export default async function playlistBench(): Promise<void> {
     );
   }
 
+  console.log(
+    `PlaylistReader's entries read their fields from the text through marks, so its retained heap includes the whole text (${mb(bigText.length)} of one-byte characters); the peers copy their fields out of it`,
+  );
+
   // iptv-playlist-parser keeps no collection of attributes, so it sits this one out
   const collected = Object.entries(all).filter(([, side]) => side.allAttributes !== undefined);
   const pairsOf = (side: Side<unknown>) =>
