@@ -25,6 +25,7 @@ import { analyticsSdk } from '../platform/analytics';
 import { appLifecycle } from '../platform/appLifecycle';
 import { appMeasurementSdk } from '../platform/appMeasurement';
 import { mediaNotificationHost, sleepDeadlineHost } from '../platform/audio';
+import { connectivity } from '../platform/connectivity';
 import { consent } from '../platform/consent';
 import { crashReportSdk } from '../platform/crashReports';
 import { device } from '../platform/device';
@@ -157,6 +158,7 @@ export function createVideoPage(videoId: string): VideoPage {
     createMetadataClient: createVideoMetadataClient,
     log: devLog,
     timers: systemTimers,
+    connectivity,
   });
   return { player, PlayerView: YouTubePlayerView, model };
 }
