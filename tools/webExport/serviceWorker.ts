@@ -27,7 +27,7 @@ export const precachePatterns = [
 const precacheIgnores = ['**/*.br', '**/*.gz', 'assets/node_modules/@expo/vector-icons/**'];
 
 // a navigation to a file ("/robots.txt", "/sw.js") is the file's, never the app's page
-const fileUrl = /\/[^/?]+\.[^/?]+(\?.*)?$/;
+export const fileUrl = /\/[^/?]+\.[^/?]+(\?.*)?$/;
 
 export interface ServiceWorkerReport {
   /** Files precached. */
