@@ -9,7 +9,6 @@ import {
   cpSync,
   existsSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   renameSync,
   rmSync,
@@ -22,20 +21,13 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 
 import { serveStatic } from '../../tools/serveWeb';
+import { filesUnder } from '../../tools/webExport/precompress';
 import { writeServiceWorker } from '../../tools/webExport/serviceWorker';
 
 const exportDir = resolve(process.env.DIST_DIR ?? 'dist');
 
 /** Files whose text may name other files of the export. */
 const referring = new Set(['.html', '.js', '.json']);
-
-function* filesUnder(dir: string): Generator<string> {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* filesUnder(path);
-    else yield path;
-  }
-}
 
 /** A copy of the export (without its compressed copies, which edits would leave stale). */
 export function copyExport(parent: string, name: string): string {
