@@ -9,7 +9,7 @@ import { MediaService } from '../../radio/service/MediaService';
 import { mediaServiceConfig } from '../../radio/service/mediaServiceConfig';
 import { NowPlayingStation } from '../../radio/NowPlayingStation';
 import type { TrackItem } from '../../radio/TrackItem';
-import { forTests, liveRejoinAfterMs, streamRetry } from './index.native';
+import { endedStreamRetry, forTests, liveRejoinAfterMs, streamRetry } from './index.native';
 import { event, fakeNative } from './testing/fakeNative';
 
 const items: TrackItem[] = [0, 1, 2].map((i) => ({
@@ -31,6 +31,7 @@ async function startStation(permission: () => Promise<void> = async () => {}) {
         engine,
         lifecycle,
         log: () => {},
+        timers: clock,
       }),
     mediaServiceConfig('com.kestova.dev100001.app200002'),
   );
@@ -177,5 +178,73 @@ describe('Android pause and live', () => {
     clock.turnAt(clock.now() + liveRejoinAfterMs * 2);
     await flush();
     expect(callsOf(calls, 'stop')).toHaveLength(0);
+  });
+});
+
+describe('Android: a live stream its server closed while the listener wants to play', () => {
+  async function playingThenEnded() {
+    const station = await startStation();
+    const messages: string[] = [];
+    station.service.errors.subscribe((m) => messages.push(m.title));
+    station.emit({ playing: true, processingState: 'ready', position: 4000 });
+    station.emit({ playing: true, processingState: 'completed', position: 9000 });
+    return { ...station, messages };
+  }
+
+  it('loads it again at once, says "Reconnecting" after 2 s, and is back when audio is', async () => {
+    const { calls, clock, emit, service, messages } = await playingThenEnded();
+    // the listener still sees a station waiting for audio, not a finished one with Pause over silence
+    expect(service.playbackState.value).toMatchObject({ processingState: 'buffering', playing: true });
+    await clock.advance(endedStreamRetry.delaysMs[0]);
+    expect(callsOf(calls, 'play')).toHaveLength(1);
+    // the source is still away: native stays buffering
+    emit({ playing: true, processingState: 'buffering', position: 0 });
+    await clock.advance(2000);
+    expect(service.reconnecting.value).toBe(true);
+    emit({ playing: true, processingState: 'ready', position: 0 });
+    expect(service.reconnecting.value).toBe(false);
+    expect(messages).toEqual([]);
+  });
+
+  it('gives up after the window when the server keeps closing it, with the same end as a lost stream', async () => {
+    const { calls, clock, emit, service, messages } = await playingThenEnded();
+    const ends = Math.ceil(endedStreamRetry.giveUpAfterMs / 2000) + 2;
+    for (let i = 0; i < ends; i++) {
+      await clock.advance(1000);
+      // each new connection plays for a moment, never long enough to count as back
+      emit({ playing: true, processingState: 'ready', position: 100 });
+      await clock.advance(1000);
+      emit({ playing: true, processingState: 'completed', position: 200 });
+    }
+    await flush();
+    expect(callsOf(calls, 'play').length).toBeGreaterThan(10);
+    expect(callsOf(calls, 'removeSourceAt')).toHaveLength(1);
+    expect(callsOf(calls, 'pause')).toHaveLength(1);
+    expect(messages).toHaveLength(1);
+    expect(service.queue.value).toHaveLength(items.length - 1);
+  });
+
+  it('starts a new window once the stream has played again for a while', async () => {
+    const { calls, clock, emit, messages } = await playingThenEnded();
+    await clock.advance(endedStreamRetry.giveUpAfterMs - 1000);
+    emit({ playing: true, processingState: 'ready', position: 100 });
+    await clock.advance(endedStreamRetry.recoveredAfterMs);
+    emit({ playing: true, processingState: 'completed', position: 9000 });
+    await clock.advance(endedStreamRetry.delaysMs[0]);
+    expect(callsOf(calls, 'play')).toHaveLength(2);
+    expect(messages).toEqual([]);
+  });
+
+  it('does nothing by itself when the listener paused; play then rejoins the live stream', async () => {
+    const { calls, clock, emit, service } = await startStation();
+    emit({ playing: true, processingState: 'ready', position: 4000 });
+    emit({ playing: false, processingState: 'ready', position: 4000 });
+    emit({ playing: false, processingState: 'completed', position: 9000 });
+    await clock.advance(endedStreamRetry.giveUpAfterMs * 2);
+    expect(callsOf(calls, 'play')).toHaveLength(0);
+    // shown as the paused station, whose Play loads the live stream again in native
+    expect(service.playbackState.value.processingState).toBe('ready');
+    await service.play();
+    expect(callsOf(calls, 'play')).toHaveLength(1);
   });
 });

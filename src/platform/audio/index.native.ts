@@ -51,6 +51,18 @@ export const streamRetry = {
 /** After this long paused the connection is released, and play rejoins the live stream. */
 export const liveRejoinAfterMs = 30_000;
 
+/**
+ * A live stream that its server closed (ExoPlayer's ended state) while the listener wants to
+ * play is an outage: it is loaded again with the reconnect delays until the window is over. The
+ * outage is over once audio has played again for `recoveredAfterMs`, so a server that closes
+ * each new connection at once still ends in an error.
+ */
+export const endedStreamRetry = {
+  delaysMs: streamRetry.delaysMs,
+  giveUpAfterMs: streamRetry.giveUpAfterMs,
+  recoveredAfterMs: 5000,
+};
+
 /** Clock and timers of the adapter, replaceable in tests. */
 export type AdapterTime = Clock & Timers;
 
@@ -113,6 +125,11 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
   private releaseTimer: TimerHandle;
   /** The paused stream's connection was released: the native player is idle until play. */
   private parked = false;
+  /** When the server closed the stream that should play; undefined when it is not down. */
+  private endedSince: number | undefined;
+  private endedReloads = 0;
+  private reloadTimer: TimerHandle;
+  private recoveredTimer: TimerHandle;
 
   readonly playbackEvents = new BehaviorSubject<PlaybackEvent>({
     processingState: 'idle',
@@ -149,15 +166,71 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
     this.latest = e;
     if (e.playing) this.resumed();
     else if (wasPlaying) this.paused();
+    const ended = e.processingState === 'completed';
+    if (ended && e.playing) this.streamEnded();
+    else if (e.processingState === 'ready' && e.playing) this.playingAgain();
+    else if (!e.playing) this.endOutage();
     const index = e.currentIndex ?? undefined;
     if (index !== this.currentIndex) this.announceIndex(index);
     this.playbackEvents.next({
-      // a released paused stream still shows as the paused station it was, not as unloaded
-      processingState: this.parked && e.processingState === 'idle' ? 'ready' : e.processingState,
+      processingState: this.shownState(e),
       updatePosition: e.position,
       bufferedPosition: e.bufferedPosition,
       currentIndex: index,
     });
+  }
+
+  private shownState(e: NativePlaybackEvent): NativePlaybackEvent['processingState'] {
+    // a closed stream being loaded again waits for audio, as a dropped connection does
+    if (e.processingState === 'completed' && e.playing) return 'buffering';
+    // a released or ended paused stream still shows as the paused station it was: play rejoins it
+    if (!e.playing && e.processingState === 'completed') return 'ready';
+    if (this.parked && e.processingState === 'idle') return 'ready';
+    return e.processingState;
+  }
+
+  /** The server closed the stream that should play: load it again, or give up after the window. */
+  private streamEnded(): void {
+    const now = this.time.now();
+    this.time.clearTimeout(this.recoveredTimer);
+    this.recoveredTimer = undefined;
+    if (this.reloadTimer !== undefined) return;
+    this.endedSince ??= now;
+    if (now - this.endedSince > endedStreamRetry.giveUpAfterMs) {
+      this.endOutage();
+      // the same path as a stream that could not be got back: the service ends playback
+      this.playbackErrors.next(
+        new PlatformAudioError('stream-ended', 'The server kept closing the stream'),
+      );
+      return;
+    }
+    const delays = endedStreamRetry.delaysMs;
+    const delay = delays[Math.min(this.endedReloads, delays.length - 1)];
+    this.endedReloads += 1;
+    this.reloadTimer = this.time.setTimeout(() => {
+      this.reloadTimer = undefined;
+      if (this.endedSince === undefined) return;
+      // native play from the ended state goes back to the live edge and loads the stream again
+      void this.call(() => this.native.play(this.id)).catch(() => {});
+    }, delay);
+  }
+
+  private playingAgain(): void {
+    if (this.endedSince === undefined || this.recoveredTimer !== undefined) return;
+    this.recoveredTimer = this.time.setTimeout(() => {
+      this.recoveredTimer = undefined;
+      this.endedSince = undefined;
+      this.endedReloads = 0;
+    }, endedStreamRetry.recoveredAfterMs);
+  }
+
+  private endOutage(): void {
+    this.endedSince = undefined;
+    this.endedReloads = 0;
+    this.time.clearTimeout(this.reloadTimer);
+    this.time.clearTimeout(this.recoveredTimer);
+    this.reloadTimer = undefined;
+    this.recoveredTimer = undefined;
   }
 
   private async call(run: () => Promise<void>): Promise<void> {
@@ -233,6 +306,7 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
 
   stop(): Promise<void> {
     this.resumed();
+    this.endOutage();
     return this.call(() => this.native.stop(this.id));
   }
 
@@ -242,6 +316,7 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
 
   async dispose(): Promise<void> {
     this.resumed();
+    this.endOutage();
     await this.call(() => this.native.dispose(this.id));
     this.dispatcher.remove(this.id);
   }

@@ -57,8 +57,13 @@ class RadioAudioModule : Module() {
         runCatching { context.startService(Intent(context, RadioPlaybackService::class.java)) }
       }
       if (!player.playWhenReady) handle.restarted()
-      // after an error or a stop the player is idle: prepare it again before playing
-      if (player.playbackState == Player.STATE_IDLE) player.prepare()
+      when (player.playbackState) {
+        // after an error or a stop the player is idle: prepare it again before playing
+        Player.STATE_IDLE -> player.prepare()
+        // a live stream its server closed: back to the live edge, which loads it again (the
+        // same step as Media3's Util.handlePlayButtonAction; prepare would do nothing here)
+        Player.STATE_ENDED -> player.seekToDefaultPosition()
+      }
       player.play()
     }.runOnQueue(Queues.MAIN)
 
