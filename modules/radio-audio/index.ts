@@ -60,13 +60,14 @@ interface Subscription {
 export interface RadioAudioNativeModule {
   /**
    * `giveUpAfterMs` is the reconnect window of a stream that has played since it was last started
-   * or resumed; `startGiveUpAfterMs` that of one that has not.
+   * or resumed; one that has not is not retried, and `startTimeoutMs` is its connect timeout and
+   * its timeout for the first bytes.
    */
   createPlayer(
     id: number,
     retryDelaysMs: number[],
     giveUpAfterMs: number,
-    startGiveUpAfterMs: number,
+    startTimeoutMs: number,
   ): Promise<void>;
   setSources(id: number, uris: string[], initialIndex: number): Promise<void>;
   removeSourceAt(id: number, index: number): Promise<void>;

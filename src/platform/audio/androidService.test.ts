@@ -73,16 +73,15 @@ describe('Android media service: what reaches the native module', () => {
     });
   });
 
-  it('gives the player the retry windows of a stream that played and of one that has not', async () => {
+  it('gives the player the retry window of a stream that played and the timeouts of one that has not', async () => {
     const { calls, id } = await startStation();
     expect(callsOf(calls, 'createPlayer')[0]).toEqual([
       'createPlayer',
       id,
       streamRetry.delaysMs,
       60_000,
-      streamRetry.startGiveUpAfterMs,
+      3000,
     ]);
-    expect(streamRetry.startGiveUpAfterMs).toBeLessThanOrEqual(10_000);
   });
 
   it('sends previous, play/pause, stop and next with compact slots 0, 1, 3, again only when they change', async () => {

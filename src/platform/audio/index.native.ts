@@ -38,14 +38,21 @@ import { AudioQueue } from './AudioQueue';
 import { nativeSleepDeadlineHost } from './nativeSleepDeadline';
 
 /**
+ * How long a stream that has not played yet may take to connect and to send its first bytes: a
+ * dead host fails within it (twice it when the connection opens and nothing comes), so the
+ * fallback to the next entry stays fast.
+ */
+export const startTimeoutMs = 3000;
+
+/**
  * Reconnects of a dropped stream inside ExoPlayer, before it reports an error: a stream that has
- * played gets the whole window (a source off air answers 404 until it is back), one that has not
- * played yet only a short try, so the fallback to the next entry stays fast.
+ * played gets the whole window (a source off air answers 404 until it is back); one that has not
+ * played yet is not retried and fails within `startTimeoutMs`.
  */
 export const streamRetry = {
   delaysMs: [250, 500, 750],
   giveUpAfterMs: 60_000,
-  startGiveUpAfterMs: 3_000,
+  startTimeoutMs,
 };
 
 /** After this long paused the connection is released, and play rejoins the live stream. */
@@ -157,7 +164,7 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
       this.id,
       streamRetry.delaysMs,
       streamRetry.giveUpAfterMs,
-      streamRetry.startGiveUpAfterMs,
+      streamRetry.startTimeoutMs,
     );
   }
 

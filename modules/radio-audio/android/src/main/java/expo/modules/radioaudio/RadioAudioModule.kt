@@ -29,11 +29,11 @@ class RadioAudioModule : Module() {
       RadioPlayers.send = { name, body -> sendEvent(name, body) }
     }
 
-    AsyncFunction("createPlayer") { id: Int, retryDelaysMs: List<Double>, giveUpAfterMs: Double, startGiveUpAfterMs: Double ->
+    AsyncFunction("createPlayer") { id: Int, retryDelaysMs: List<Double>, giveUpAfterMs: Double, startTimeoutMs: Double ->
       val policy = StreamRetryPolicy(
         retryDelaysMs.map { it.toLong() }.toLongArray(),
         giveUpAfterMs.toLong(),
-        startGiveUpAfterMs.toLong(),
+        startTimeoutMs.toInt(),
       )
       RadioPlayers.create(context, id, policy)
       Unit

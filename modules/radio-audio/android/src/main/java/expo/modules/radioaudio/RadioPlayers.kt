@@ -11,6 +11,7 @@ import androidx.media3.common.PlaybackException
 import androidx.media3.common.Player
 import androidx.media3.common.Tracks
 import androidx.media3.common.util.UnstableApi
+import androidx.media3.datasource.DefaultDataSource
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory
 import androidx.media3.extractor.metadata.icy.IcyHeaders
@@ -35,7 +36,10 @@ class RadioPlayerHandle(
   private val send: EventSink,
 ) : Player.Listener {
   val player: ExoPlayer = ExoPlayer.Builder(context)
-    .setMediaSourceFactory(DefaultMediaSourceFactory(context).setLoadErrorHandlingPolicy(retry))
+    .setMediaSourceFactory(
+      DefaultMediaSourceFactory(DefaultDataSource.Factory(context, startTimeoutHttp(retry)))
+        .setLoadErrorHandlingPolicy(retry),
+    )
     // a refused focus request leaves playWhenReady false: the player stays paused
     .setAudioAttributes(radioAudioAttributes, /* handleAudioFocus= */ true)
     // keeps Wi-Fi and the CPU awake while it plays with the screen off
