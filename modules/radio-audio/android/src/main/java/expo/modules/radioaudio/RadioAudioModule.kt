@@ -2,6 +2,8 @@ package expo.modules.radioaudio
 
 import android.content.Context
 import android.content.Intent
+import android.os.Handler
+import android.os.Looper
 import androidx.media3.common.Player
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
@@ -20,13 +22,26 @@ class RadioAudioModule : Module() {
 
   private fun handle(id: Int) = RadioPlayers[id] ?: throw IllegalStateException("No player $id")
 
+  private fun scriptStart() =
+    Intent(context, RadioPlaybackService::class.java).putExtra(RadioPlaybackService.EXTRA_FROM_SCRIPT, true)
+
   override fun definition() = ModuleDefinition {
     Name("RadioAudio")
 
-    Events("onPlaybackEvent", "onPlaybackError", "onIcyMetadata", "onMediaButton", "onSleepDeadline")
+    Events("onPlaybackEvent", "onPlaybackError", "onIcyMetadata", "onMediaButton", "onSleepDeadline", "onServiceError")
 
     OnCreate {
       RadioPlayers.send = { name, body -> sendEvent(name, body) }
+    }
+
+    // a JavaScript reload: players it made must not play on without an owner (the new runtime's
+    // ids start again at 1), and the binding and the task belonged to it
+    OnDestroy {
+      Handler(Looper.getMainLooper()).post {
+        RadioPlayers.releaseAll()
+        ServiceBinding.release()
+        HeadlessAudioTask.forget()
+      }
     }
 
     AsyncFunction("createPlayer") { id: Int, retryDelaysMs: List<Double>, giveUpAfterMs: Double, startTimeoutMs: Double ->
@@ -35,8 +50,10 @@ class RadioAudioModule : Module() {
         giveUpAfterMs.toLong(),
         startTimeoutMs.toInt(),
       )
+      // true when it took over the player a service started without JavaScript had made
+      val adopted = RadioPlayers.sessionPlayer?.id == RadioPlayers.ADOPTABLE
       RadioPlayers.create(context, id, policy)
-      Unit
+      adopted
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setSources") { id: Int, uris: List<String>, initialIndex: Int, promise: Promise ->
@@ -54,7 +71,8 @@ class RadioAudioModule : Module() {
       // the system may have stopped the paused service: the session must be back before playing
       if (RadioPlaybackService.current == null && RadioPlaybackService.config != null) {
         // refused only in the background, where the notification's own service is still there
-        runCatching { context.startService(Intent(context, RadioPlaybackService::class.java)) }
+        runCatching { context.startService(scriptStart()) }
+        ServiceBinding.bind(context)
       }
       if (!player.playWhenReady) handle.restarted()
       when (player.playbackState) {
@@ -100,10 +118,22 @@ class RadioAudioModule : Module() {
         rewindIntervalMs = (config["rewindInterval"] as Number).toLong(),
       )
       RadioPlaybackService.config = notification
+      // a service restarted after the process died posts its notification with these at once
+      ResumptionStore.saveConfig(context, notification)
       RadioPlaybackService.ensureChannel(context, notification)
-      context.startService(Intent(context, RadioPlaybackService::class.java))
+      context.startService(scriptStart())
+      // bound while JavaScript runs, the paused service is not stopped under the notification
+      ServiceBinding.bind(context)
       Unit
     }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("handlerReady") { RadioPlayers.scriptIsReady() }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("saveStation") { state: String, artPath: String? ->
+      ResumptionStore.saveStation(context, state, artPath)
+    }
+
+    AsyncFunction("savedStation") { ResumptionStore.loadStation(context) }
 
     AsyncFunction("setNotificationButtons") { actions: List<String>, labels: List<String>, compactIndices: List<Int> ->
       RadioPlaybackService.publishLayout(NotificationLayout(actions, labels, compactIndices))

@@ -1,6 +1,8 @@
 package expo.modules.radioaudio
 
 import android.content.Context
+import android.os.Handler
+import android.os.Looper
 import androidx.annotation.OptIn
 import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
@@ -30,8 +32,9 @@ private val radioAudioAttributes = AudioAttributes.Builder()
 @OptIn(UnstableApi::class)
 class RadioPlayerHandle(
   context: Context,
-  val id: Int,
-  private val retry: StreamRetryPolicy,
+  /** JavaScript's id; [RadioPlayers.ADOPTABLE] until JavaScript adopts a player the service made. */
+  var id: Int,
+  val retry: StreamRetryPolicy,
   seekIncrementsMs: Pair<Long, Long>,
   private val send: EventSink,
 ) : Player.Listener {
@@ -182,12 +185,35 @@ class RadioPlayerHandle(
 
 /** Players by the id the JavaScript side gave them; the latest one backs the media session. */
 object RadioPlayers {
+  /** The id of the player a service restarted without JavaScript makes for its session. */
+  const val ADOPTABLE = -1
+
+  /** How long presses wait for JavaScript's handler; later, the notification just stays. */
+  private const val SCRIPT_WAIT_MS = 5_000L
+
   private val players = mutableMapOf<Int, RadioPlayerHandle>()
   var sessionPlayer: RadioPlayerHandle? = null
     private set
   var send: EventSink = { _, _ -> }
 
+  /** JavaScript's media service has a handler to take button presses. */
+  var scriptReady = false
+    private set
+  private val pending = mutableListOf<Map<String, Any?>>()
+  private val handler = Handler(Looper.getMainLooper())
+  private val dropPending = Runnable { pending.clear() }
+
   fun create(context: Context, id: Int, retry: StreamRetryPolicy): RadioPlayerHandle {
+    val waiting = sessionPlayer?.takeIf { it.id == ADOPTABLE }
+    if (waiting != null && id != ADOPTABLE) {
+      // the player the session already shows: JavaScript takes it over instead of making another
+      players.remove(ADOPTABLE)
+      waiting.id = id
+      waiting.retry.adopt(retry)
+      players[id] = waiting
+      return waiting
+    }
+    players.remove(id)?.let { release(it) }
     val config = RadioPlaybackService.config
     // ExoPlayer refuses increments below 1 ms
     val seekIncrements = (config?.rewindIntervalMs ?: 10_000L).coerceAtLeast(1L) to
@@ -202,8 +228,39 @@ object RadioPlayers {
   operator fun get(id: Int): RadioPlayerHandle? = players[id]
 
   fun release(id: Int) {
-    val handle = players.remove(id) ?: return
+    players.remove(id)?.let { release(it) }
+  }
+
+  private fun release(handle: RadioPlayerHandle) {
     if (sessionPlayer === handle) sessionPlayer = null
     handle.release()
+  }
+
+  /** JavaScript went away (a reload): its players must not play on unowned. */
+  fun releaseAll() {
+    scriptReady = false
+    pending.clear()
+    for (handle in players.values.toList()) release(handle)
+    players.clear()
+  }
+
+  /** A button of the notification, lock screen or a headset; held while JavaScript starts. */
+  fun press(button: String, suppressed: Boolean) {
+    val body = mapOf("button" to button, "suppressed" to suppressed)
+    if (scriptReady) {
+      send("onMediaButton", body)
+      return
+    }
+    pending.add(body)
+    handler.removeCallbacks(dropPending)
+    handler.postDelayed(dropPending, SCRIPT_WAIT_MS)
+  }
+
+  fun scriptIsReady() {
+    scriptReady = true
+    handler.removeCallbacks(dropPending)
+    val held = pending.toList()
+    pending.clear()
+    for (body in held) send("onMediaButton", body)
   }
 }

@@ -48,11 +48,12 @@ private class StartTimeoutDataSource(
 
 @OptIn(UnstableApi::class)
 fun startTimeoutHttp(retry: StreamRetryPolicy): DataSource.Factory {
-  val starting = DefaultHttpDataSource.Factory()
-    .setConnectTimeoutMs(retry.startTimeoutMs)
-    .setReadTimeoutMs(retry.startTimeoutMs)
   val playing = DefaultHttpDataSource.Factory()
   return DataSource.Factory {
+    // read at each creation: an adopted player takes JavaScript's figure
+    val starting = DefaultHttpDataSource.Factory()
+      .setConnectTimeoutMs(retry.startTimeoutMs)
+      .setReadTimeoutMs(retry.startTimeoutMs)
     StartTimeoutDataSource(starting.createDataSource(), playing.createDataSource()) { retry.played }
   }
 }

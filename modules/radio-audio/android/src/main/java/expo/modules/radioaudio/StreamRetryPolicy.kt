@@ -17,11 +17,18 @@ import androidx.media3.exoplayer.upstream.LoadErrorHandlingPolicy
  */
 @OptIn(UnstableApi::class)
 class StreamRetryPolicy(
-  private val retryDelaysMs: LongArray,
-  private val giveUpAfterMs: Long,
+  @Volatile private var retryDelaysMs: LongArray,
+  @Volatile private var giveUpAfterMs: Long,
   /** Connect and first-read timeout of a stream that has not played yet. */
-  val startTimeoutMs: Int,
+  @Volatile var startTimeoutMs: Int,
 ) : DefaultLoadErrorHandlingPolicy() {
+  /** JavaScript adopted the player this policy belongs to: its figures hold from now on. */
+  fun adopt(other: StreamRetryPolicy) {
+    retryDelaysMs = other.retryDelaysMs
+    giveUpAfterMs = other.giveUpAfterMs
+    startTimeoutMs = other.startTimeoutMs
+  }
+
   /** Audio of the current stream reached the output since it was last started or resumed. */
   @Volatile var played = false
 
