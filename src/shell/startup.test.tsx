@@ -105,6 +105,7 @@ describe('startup sequence', () => {
       setTag: jest.fn(),
       captureException: jest.fn(),
       addNavigationBreadcrumb: jest.fn(),
+      addBreadcrumb: jest.fn(),
     };
     const reporter = new CrashReporter(sdk, 0.1);
     const noAddress: AppConfig = {

@@ -9,8 +9,17 @@ import { MediaService } from '../../radio/service/MediaService';
 import { mediaServiceConfig } from '../../radio/service/mediaServiceConfig';
 import { NowPlayingStation } from '../../radio/NowPlayingStation';
 import type { TrackItem } from '../../radio/TrackItem';
-import { endedStreamRetry, forTests, liveRejoinAfterMs, streamRetry } from './index.native';
+import {
+  buttonOf,
+  endedStreamRetry,
+  forTests,
+  liveRejoinAfterMs,
+  savedStationOf,
+  streamRetry,
+} from './index.native';
 import { event, fakeNative } from './testing/fakeNative';
+
+const route = '/radioplayer_1640166900_805424447d';
 
 const items: TrackItem[] = [0, 1, 2].map((i) => ({
   id: `http://radio.example/${i}`,
@@ -23,7 +32,12 @@ async function startStation(permission: () => Promise<void> = async () => {}) {
   const clock = new FakeClock(0);
   const engine = forTests.nativeEngine(fake.native, clock);
   const host = forTests.nativeNotificationHost(fake.native, permission);
-  const media = new MediaService(host, () => {});
+  const breadcrumbs: string[] = [];
+  const logged: string[] = [];
+  const media = new MediaService(host, (line) => logged.push(line), {
+    stationStore: forTests.nativeStationStore(fake.native),
+    breadcrumb: (message) => breadcrumbs.push(message),
+  });
   const lifecycle = { addObserver: () => {}, removeObserver: () => {} };
   const service = await media.init(
     () =>
@@ -34,12 +48,13 @@ async function startStation(permission: () => Promise<void> = async () => {}) {
         timers: clock,
       }),
     mediaServiceConfig('com.kestova.dev100001.app200002'),
+    route,
   );
   await service.started;
   const id = fake.calls.find((c) => c[0] === 'createPlayer')?.[1] as number;
   const emit = (over: Parameters<typeof event>[1]) =>
     fake.listeners.onPlaybackEvent?.(event(id, over));
-  return { ...fake, clock, service, id, emit };
+  return { ...fake, clock, service, id, emit, breadcrumbs, logged };
 }
 
 const callsOf = (calls: unknown[][], name: string) => calls.filter((c) => c[0] === name);
@@ -115,7 +130,7 @@ describe('Android media service: what reaches the native module', () => {
   it('lets the notification go after Stop and brings it back with the next playback', async () => {
     const { calls, emit, service, listeners } = await startStation();
     emit({ playing: true, processingState: 'ready' });
-    listeners.onMediaButton?.({ button: 'stop' });
+    listeners.onMediaButton?.({ button: 'stop', suppressed: false });
     await flush();
     expect(callsOf(calls, 'stop')).toHaveLength(1);
     emit({ playing: false, processingState: 'idle' });
@@ -244,6 +259,91 @@ describe('Android: a live stream its server closed while the listener wants to p
     // shown as the paused station, whose Play loads the live stream again in native
     expect(service.playbackState.value.processingState).toBe('ready');
     await service.play();
+    expect(callsOf(calls, 'play')).toHaveLength(1);
+  });
+});
+
+describe('Android: what a start after the process died finds', () => {
+  const savedCalls = (calls: unknown[][]) =>
+    callsOf(calls, 'saveStation').map(([, state, art]) => [JSON.parse(state as string), art]);
+
+  it('saves the station at its start and at each change of entry or artwork, not at every event', async () => {
+    const { calls, emit, service, native } = await startStation();
+    emit({ playing: true, processingState: 'ready', currentIndex: 0 });
+    emit({ playing: true, processingState: 'ready', currentIndex: 0, position: 5000 });
+    await service.customAction('loadBackgroundImage', { path: 'file:///cache/music%20icon.png' });
+    emit({ playing: true, processingState: 'ready', currentIndex: 2 });
+    await flush();
+    const saved = savedCalls(calls);
+    expect(saved.map(([state, art]) => [state.index, state.artUri, art])).toEqual([
+      [0, undefined, null],
+      [0, 'file:///cache/music%20icon.png', '/cache/music icon.png'],
+      [2, 'file:///cache/music%20icon.png', '/cache/music icon.png'],
+    ]);
+    expect(saved[0][0]).toEqual({
+      route,
+      entries: items.map((item) => ({ id: item.id, uri: item.id, title: item.title })),
+      index: 0,
+      title: 'Station 0',
+    });
+    // what was written last reads back as it was
+    await expect(forTests.nativeStationStore(native).load()).resolves.toEqual(saved.at(-1)?.[0]);
+  });
+
+  it.each<[string, unknown]>([
+    ['not an object', 'station'],
+    ['no route', { entries: [], index: 0, title: 'T' }],
+    ['an index past the entries', { route: '/r', entries: [], index: 0, title: 'T' }],
+    [
+      'an entry without its address',
+      { route: '/r', entries: [{ id: 'a', title: 'A' }], index: 0, title: 'A' },
+    ],
+    [
+      'a fractional index',
+      { route: '/r', entries: [{ id: 'a', uri: 'a', title: 'A' }], index: 0.5, title: 'A' },
+    ],
+  ])('reads a saved station with %s as none', (_, value) => {
+    expect(savedStationOf(value)).toBeUndefined();
+  });
+
+  it('reads unreadable saved text as none', async () => {
+    const fake = fakeNative();
+    await fake.native.saveStation('{"route":', null);
+    await expect(forTests.nativeStationStore(fake.native).load()).resolves.toBeUndefined();
+  });
+
+  it('lets presses through only once the handler is hosted', async () => {
+    const { calls } = await startStation();
+    const order = calls.map((c) => c[0]);
+    expect(order.indexOf('handlerReady')).toBeGreaterThan(order.indexOf('startService'));
+    expect(order.indexOf('handlerReady')).toBeGreaterThan(order.indexOf('createPlayer'));
+  });
+
+  it('logs a refused foreground start and leaves a crash-report breadcrumb', async () => {
+    const { listeners, breadcrumbs, logged } = await startStation();
+    listeners.onServiceError?.({ code: 'foregroundStartNotAllowed', message: 'refused' });
+    expect(breadcrumbs).toEqual(['Media service: foregroundStartNotAllowed: refused']);
+    expect(logged).toContain('Media service: foregroundStartNotAllowed: refused');
+  });
+});
+
+describe('Android: the play/pause key during a call', () => {
+  it.each([
+    ['pause while held back by a call: a toggle by what is shown', 'pause', true, 'click'],
+    ['pause while playing', 'pause', false, 'pause'],
+    ['play while held back', 'play', true, 'play'],
+  ] as const)('%s', (_, button, suppressed, expected) => {
+    expect(buttonOf({ button, suppressed })).toBe(expected);
+  });
+
+  it('resumes instead of pausing when the call held playback back and Play is shown', async () => {
+    const { calls, emit, listeners, service } = await startStation();
+    emit({ playing: true, suppressed: true, processingState: 'ready' });
+    expect(service.playbackState.value.controls[1].action).toBe('play');
+    // Media3's key follows playWhenReady, which the call left true
+    listeners.onMediaButton?.({ button: 'pause', suppressed: true });
+    await flush();
+    expect(callsOf(calls, 'pause')).toHaveLength(0);
     expect(callsOf(calls, 'play')).toHaveLength(1);
   });
 });

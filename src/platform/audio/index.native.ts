@@ -30,8 +30,11 @@ import {
   type IcyMetadata,
   type MediaButtonEvent,
   type MediaNotificationHost,
+  type MediaServiceError,
   type NotificationView,
   type PlaybackEvent,
+  type SavedStation,
+  type SavedStationStore,
   type UriSource,
 } from './types';
 import { AudioQueue } from './AudioQueue';
@@ -126,6 +129,11 @@ let nextId = 1;
 export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlayer<Tag> {
   private readonly id = nextId++;
   private readonly created: Promise<void>;
+  /**
+   * True when the native side gave this player the one a service started without JavaScript had
+   * made (after the process died): the session and its notification stay on it.
+   */
+  readonly adopted: Promise<boolean>;
   private latest: NativePlaybackEvent | undefined;
   /** When playWhenReady last went false; undefined while playing or before the first play. */
   private pausedAt: number | undefined;
@@ -160,12 +168,13 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
       error: (e) => this.playbackErrors.next(new PlatformAudioError(e.code, e.message)),
       icy: (e) => this.icyMetadata.next(icyMetadataOf(e)),
     });
-    this.created = native.createPlayer(
+    this.adopted = native.createPlayer(
       this.id,
       streamRetry.delaysMs,
       streamRetry.giveUpAfterMs,
       streamRetry.startTimeoutMs,
     );
+    this.created = this.adopted.then(() => undefined);
   }
 
   private onEvent(e: NativePlaybackEvent): void {
@@ -376,15 +385,26 @@ function sameButtons(a: NotificationButtons | undefined, b: NotificationButtons)
   return a !== undefined && JSON.stringify(a) === JSON.stringify(b);
 }
 
+/**
+ * During a call the notification shows Play while playWhenReady stays true, and Media3's
+ * play/pause key follows playWhenReady, so it arrives as a pause: it toggles by the playing
+ * state the handler published instead, which is what the listener sees.
+ */
+export function buttonOf(e: NativeMediaButton): MediaButtonEvent {
+  return e.button === 'pause' && e.suppressed ? 'click' : e.button;
+}
+
 function nativeNotificationHost(
   native: RadioAudioNativeModule | null,
   requestPermission: () => Promise<void> = requestNotificationPermission,
 ): MediaNotificationHost {
   let listener: (event: MediaButtonEvent) => void = () => {};
+  let errorListener: (error: MediaServiceError) => void = () => {};
   let permissionAsked = false;
   let sentButtons: NotificationButtons | undefined;
   let shownWhenIdle: boolean | undefined;
-  native?.addListener('onMediaButton', (e: NativeMediaButton) => listener(e.button));
+  native?.addListener('onMediaButton', (e: NativeMediaButton) => listener(buttonOf(e)));
+  native?.addListener('onServiceError', (e) => errorListener(e));
   const ignore = () => {};
   const setShownWhenIdle = (show: boolean) => {
     if (native === null || shownWhenIdle === show) return;
@@ -421,6 +441,68 @@ function nativeNotificationHost(
     setButtonListener(next) {
       listener = next;
     },
+    handlerReady() {
+      void native?.handlerReady().catch(ignore);
+    },
+    setServiceErrorListener(next) {
+      errorListener = next;
+    },
+  };
+}
+
+/** A local file's path, which the native side copies; other addresses are not kept. */
+function localPath(uri: string | undefined): string | null {
+  if (uri === undefined) return null;
+  if (uri.startsWith('file://')) return decodeURI(uri.slice('file://'.length));
+  return uri.startsWith('/') ? uri : null;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** A saved station as JSON gave it back, or undefined when any part is missing or malformed. */
+export function savedStationOf(value: unknown): SavedStation | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { route, entries, index, title, artUri } = value as Record<string, unknown>;
+  if (!isText(route) || !isText(title) || !Array.isArray(entries)) return undefined;
+  if (typeof index !== 'number' || !Number.isInteger(index)) return undefined;
+  if (index < 0 || index >= entries.length) return undefined;
+  const read = entries.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return undefined;
+    const { id, uri, title: name, album, artist } = entry as Record<string, unknown>;
+    if (!isText(id) || !isText(uri) || !isText(name)) return undefined;
+    return {
+      id,
+      uri,
+      title: name,
+      album: isText(album) ? album : undefined,
+      artist: isText(artist) ? artist : undefined,
+    };
+  });
+  if (read.some((entry) => entry === undefined)) return undefined;
+  return {
+    route,
+    entries: read.filter((entry) => entry !== undefined),
+    index,
+    title,
+    artUri: isText(artUri) ? artUri : undefined,
+  };
+}
+
+function nativeStationStore(native: RadioAudioNativeModule | null): SavedStationStore {
+  return {
+    async save(station) {
+      if (native === null) return;
+      await native.saveStation(JSON.stringify(station), localPath(station.artUri));
+    },
+    async load() {
+      const text = native === null ? null : await native.savedStation();
+      if (text === null) return undefined;
+      try {
+        return savedStationOf(JSON.parse(text));
+      } catch {
+        return undefined;
+      }
+    },
   };
 }
 
@@ -430,4 +512,11 @@ export const mediaNotificationHost: MediaNotificationHost =
 
 export const sleepDeadlineHost = nativeSleepDeadlineHost(radioAudioNative);
 
-export const forTests = { nativeEngine, nativeNotificationHost, requestNotificationPermission };
+export const savedStationStore: SavedStationStore | undefined = nativeStationStore(radioAudioNative);
+
+export const forTests = {
+  nativeEngine,
+  nativeNotificationHost,
+  nativeStationStore,
+  requestNotificationPermission,
+};

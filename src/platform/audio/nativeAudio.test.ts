@@ -97,9 +97,9 @@ describe('Android audio adapter', () => {
     const host = forTests.nativeNotificationHost(native);
     const pressed: MediaButtonEvent[] = [];
     host.setButtonListener((e) => pressed.push(e));
-    listeners.onMediaButton?.({ button: 'skipToNext' });
-    listeners.onMediaButton?.({ button: 'dismiss' });
-    expect(pressed).toEqual(['skipToNext', 'dismiss']);
+    listeners.onMediaButton?.({ button: 'skipToNext', suppressed: false });
+    listeners.onMediaButton?.({ button: 'stop', suppressed: false });
+    expect(pressed).toEqual(['skipToNext', 'stop']);
     const config = { androidNotificationChannelName: 'Audio Service Demo' } as never;
     await host.start(config);
     expect(calls).toContainEqual(['startService', config]);
