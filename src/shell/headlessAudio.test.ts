@@ -34,7 +34,10 @@ async function headless(saved: SavedStation | null = station) {
   // the restarted service made a player for its session before JavaScript ran
   fake.serviceMadePlayer();
   const engine = forTests.nativeEngine(fake.native, clock);
-  const media = new MediaService(forTests.nativeNotificationHost(fake.native, async () => {}), () => {});
+  const media = new MediaService(
+    forTests.nativeNotificationHost(fake.native, async () => true),
+    () => {},
+  );
   const nowPlaying = new NowPlayingStation();
   const deps: HeadlessAudioDeps = {
     media,

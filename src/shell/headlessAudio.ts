@@ -69,7 +69,9 @@ export async function resumeSavedStation(deps: HeadlessAudioDeps): Promise<Resum
 
 /** The task's data, as the native service sends it. */
 function wantsResume(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && (data as { resume?: unknown }).resume === true;
+  return (
+    typeof data === 'object' && data !== null && (data as { resume?: unknown }).resume === true
+  );
 }
 
 /**

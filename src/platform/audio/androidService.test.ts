@@ -27,7 +27,7 @@ const items: TrackItem[] = [0, 1, 2].map((i) => ({
   playable: true,
 }));
 
-async function startStation(permission: () => Promise<void> = async () => {}) {
+async function startStation(permission: () => Promise<boolean> = async () => true) {
   const fake = fakeNative();
   const clock = new FakeClock(0);
   const engine = forTests.nativeEngine(fake.native, clock);
@@ -64,6 +64,7 @@ describe('Android media service: what reaches the native module', () => {
     const order: string[] = [];
     const permission = jest.fn(async () => {
       order.push('permission');
+      return true;
     });
     const { calls, raw } = await startStation(permission);
     raw.startService.mock.calls.forEach(() => order.push('startService'));
@@ -208,7 +209,10 @@ describe('Android: a live stream its server closed while the listener wants to p
   it('loads it again at once, says "Reconnecting" after 2 s, and is back when audio is', async () => {
     const { calls, clock, emit, service, messages } = await playingThenEnded();
     // the listener still sees a station waiting for audio, not a finished one with Pause over silence
-    expect(service.playbackState.value).toMatchObject({ processingState: 'buffering', playing: true });
+    expect(service.playbackState.value).toMatchObject({
+      processingState: 'buffering',
+      playing: true,
+    });
     await clock.advance(endedStreamRetry.delaysMs[0]);
     expect(callsOf(calls, 'play')).toHaveLength(1);
     // the source is still away: native stays buffering

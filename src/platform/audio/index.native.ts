@@ -356,15 +356,21 @@ function nativeEngine(
   };
 }
 
-/** Android 13+ asks the listener before an app posts its first notification. */
+/**
+ * Android 13+ asks the listener before an app posts its first notification. Resolves false when
+ * the question could not be put: without an activity (a headless start) the request rejects.
+ */
 async function requestNotificationPermission(
   apiLevel: unknown = Platform.Version,
   request: (permission: Permission) => Promise<unknown> = (permission) =>
     PermissionsAndroid.request(permission),
-): Promise<void> {
-  if (typeof apiLevel !== 'number' || apiLevel < 33) return;
+): Promise<boolean> {
+  if (typeof apiLevel !== 'number' || apiLevel < 33) return true;
   // a refusal still leaves playback working: the media notification is exempt from it
-  await request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).catch(() => undefined);
+  return request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).then(
+    () => true,
+    () => false,
+  );
 }
 
 interface NotificationButtons {
@@ -396,7 +402,7 @@ export function buttonOf(e: NativeMediaButton): MediaButtonEvent {
 
 function nativeNotificationHost(
   native: RadioAudioNativeModule | null,
-  requestPermission: () => Promise<void> = requestNotificationPermission,
+  requestPermission: () => Promise<boolean> = requestNotificationPermission,
 ): MediaNotificationHost {
   let listener: (event: MediaButtonEvent) => void = () => {};
   let errorListener: (error: MediaServiceError) => void = () => {};
@@ -414,10 +420,8 @@ function nativeNotificationHost(
   return {
     async start(config) {
       if (native === null) unavailable();
-      if (!permissionAsked) {
-        permissionAsked = true;
-        await requestPermission();
-      }
+      // asked again at the next start when it could not be put (no activity yet)
+      if (!permissionAsked) permissionAsked = await requestPermission();
       await native.startService(config);
     },
     show(view) {
@@ -512,7 +516,8 @@ export const mediaNotificationHost: MediaNotificationHost =
 
 export const sleepDeadlineHost = nativeSleepDeadlineHost(radioAudioNative);
 
-export const savedStationStore: SavedStationStore | undefined = nativeStationStore(radioAudioNative);
+export const savedStationStore: SavedStationStore | undefined =
+  nativeStationStore(radioAudioNative);
 
 export const forTests = {
   nativeEngine,

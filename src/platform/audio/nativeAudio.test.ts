@@ -128,6 +128,15 @@ describe('notification permission', () => {
     const request = jest.fn(async () => {
       throw new Error('no activity');
     });
-    await expect(forTests.requestNotificationPermission(34, request)).resolves.toBeUndefined();
+    await expect(forTests.requestNotificationPermission(34, request)).resolves.toBe(false);
+  });
+
+  it('asks again at the next start when the question could not be put (a headless start)', async () => {
+    const { native } = fakeNative();
+    const answers = [false, true];
+    const request = jest.fn(async () => answers.shift() ?? true);
+    const host = forTests.nativeNotificationHost(native, request);
+    for (let i = 0; i < 3; i++) await host.start({} as never);
+    expect(request).toHaveBeenCalledTimes(2);
   });
 });

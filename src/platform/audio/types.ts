@@ -165,7 +165,8 @@ export interface NotificationView {
  * Buttons of the notification, lock screen and headset, as the platform reports them; 'click'
  * toggles by the playing state the handler published. A swipe of the notification is a stop.
  */
-export type MediaButtonEvent = 'click' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious';
+export type MediaButtonEvent =
+  'click' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious';
 
 /** The platform side of the background media service: the notification and its buttons. */
 export interface MediaNotificationHost {
