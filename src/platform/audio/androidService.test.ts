@@ -75,7 +75,7 @@ describe('Android media service: what reaches the native module', () => {
       androidNotificationChannelName: 'Audio Service Demo',
       androidNotificationChannelDescription: undefined,
       notificationColor: undefined,
-      androidNotificationIcon: 'mipmap/ic_launcher',
+      androidNotificationIcon: 'drawable/ic_stat_lounge_radio',
       androidShowNotificationBadge: false,
       androidNotificationClickStartsActivity: true,
       androidNotificationOngoing: true,

@@ -117,7 +117,7 @@ class RadioPlaybackService : MediaSessionService() {
       channelId = FALLBACK_CHANNEL,
       channelName = "Playback",
       channelDescription = null,
-      smallIcon = "mipmap/ic_launcher",
+      smallIcon = "drawable/ic_stat_lounge_radio",
       showBadge = false,
       clickStartsActivity = true,
       color = null,
