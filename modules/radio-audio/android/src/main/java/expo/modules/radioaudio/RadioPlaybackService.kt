@@ -82,9 +82,14 @@ class RadioPlaybackService : MediaSessionService() {
           reportServiceError("foregroundStartNotAllowed", "The system refused to start the media service in the foreground")
       },
     )
-    // the system drops a media-button start that finds no session: there is always one
+    // the system drops a media-button start that finds no session: there is always one. Its
+    // player may outlive the service once adopted, so it is built on the application's context
     val existing = RadioPlayers.sessionPlayer
-    if (existing != null) attach(existing.player) else RadioPlayers.create(this, RadioPlayers.ADOPTABLE, defaultRetryPolicy())
+    if (existing != null) {
+      attach(existing.player)
+    } else {
+      RadioPlayers.create(applicationContext, RadioPlayers.ADOPTABLE, defaultRetryPolicy())
+    }
   }
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
