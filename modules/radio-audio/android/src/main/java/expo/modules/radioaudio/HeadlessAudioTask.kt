@@ -66,6 +66,8 @@ object HeadlessAudioTask {
   }
 
   fun finish() {
+    // a start still waiting for JavaScript finds no service and opens no task (startIn)
+    starting = false
     val id = taskId ?: return
     taskId = null
     taskContext?.get()?.let { HeadlessJsTaskContext.getInstance(it).finishTask(id) }
