@@ -72,8 +72,10 @@ class RadioPlaybackService : MediaSessionService() {
       setMediaNotificationProvider(
         RadioNotificationProvider(this, saved) { layout }.apply { setSmallIcon(iconResource(saved.smallIcon)) },
       )
-      // Media3 keeps a paused session in the foreground for 10 minutes; 0 leaves it at once
-      if (saved.stopForegroundOnPause) setForegroundServiceTimeoutMs(0)
+      // Media3 keeps a paused session in the foreground for 10 minutes. A short grace instead of
+      // none: a stream its server closed is ENDED until TypeScript reloads it (under a second),
+      // and a service that left the foreground may not return to it from the background
+      if (saved.stopForegroundOnPause) setForegroundServiceTimeoutMs(STOP_FOREGROUND_GRACE_MS)
     }
     showWhenIdle(showWhenIdleRequested)
     setListener(
@@ -306,6 +308,7 @@ class RadioPlaybackService : MediaSessionService() {
     private const val STOP_ACTION = "expo.modules.radioaudio.STOP"
     private const val FALLBACK_CHANNEL = "radio-audio-playback"
     private const val PLACEHOLDER_TIMEOUT_MS = 5_000L
+    private const val STOP_FOREGROUND_GRACE_MS = 3_000L
     private val stopCommand = SessionCommand(STOP_ACTION, Bundle.EMPTY)
 
     /** Previous and next as player commands, Stop as the session command Android 13+ shows. */
