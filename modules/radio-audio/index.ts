@@ -11,6 +11,11 @@ export interface NativePlaybackEvent {
   playing: boolean;
   /** Playback held back while playWhenReady stays true (a transient focus loss, such as a call). */
   suppressed: boolean;
+  /**
+   * The player paused itself because the current entry's stream ended (its server closed it):
+   * it stops at the end of each entry instead of running on into the next one.
+   */
+  endOfItem: boolean;
   currentIndex: number | null;
   position: number;
   bufferedPosition: number;

@@ -253,6 +253,46 @@ describe('Android: a live stream its server closed while the listener wants to p
     expect(messages).toEqual([]);
   });
 
+  it.each([
+    [
+      'the last entry: ended while playWhenReady stays true',
+      { playing: true, processingState: 'completed' },
+    ],
+    [
+      'an entry before the last: the player paused itself at its end',
+      { playing: false, endOfItem: true, processingState: 'ready' },
+    ],
+    [
+      'the last entry: paused at its end, then ended',
+      { playing: false, endOfItem: true, processingState: 'completed' },
+    ],
+  ] as const)('%s is an outage of the same entry, not a pause', async (_, ended) => {
+    const { calls, clock, emit, service } = await startStation();
+    emit({ playing: true, processingState: 'ready', position: 4000 });
+    emit({ ...ended, position: 9000 });
+    expect(service.playbackState.value).toMatchObject({
+      processingState: 'buffering',
+      playing: true,
+      queueIndex: 0,
+    });
+    await clock.advance(endedStreamRetry.delaysMs[0]);
+    expect(callsOf(calls, 'play')).toHaveLength(1);
+    // no pause began: the paused-stream release never comes
+    await clock.advance(liveRejoinAfterMs + 1000);
+    expect(callsOf(calls, 'stop')).toHaveLength(0);
+  });
+
+  it('ends the outage when the listener pauses during it', async () => {
+    const { calls, clock, emit, service } = await startStation();
+    emit({ playing: true, processingState: 'ready', position: 4000 });
+    emit({ playing: false, endOfItem: true, processingState: 'ready', position: 9000 });
+    // the listener's pause replaces the player's own (native reports the new reason)
+    emit({ playing: false, endOfItem: false, processingState: 'ready', position: 9000 });
+    await clock.advance(endedStreamRetry.giveUpAfterMs * 2);
+    expect(callsOf(calls, 'play')).toHaveLength(0);
+    expect(service.playbackState.value.playing).toBe(false);
+  });
+
   it('does nothing by itself when the listener paused; play then rejoins the live stream', async () => {
     const { calls, clock, emit, service } = await startStation();
     emit({ playing: true, processingState: 'ready', position: 4000 });

@@ -126,6 +126,19 @@ class Dispatcher {
 
 let nextId = 1;
 
+/**
+ * The stream of the current entry ended: its server closed it. The player then either pauses
+ * itself at the end of the entry or, for the last one, also reaches the ended state.
+ */
+function streamEnded(e: NativePlaybackEvent): boolean {
+  return e.endOfItem || e.processingState === 'completed';
+}
+
+/** The listener still wants to play: the player's own pause at the end of an entry is no pause. */
+function wantsToPlay(e: NativePlaybackEvent): boolean {
+  return e.playing || e.endOfItem;
+}
+
 export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlayer<Tag> {
   private readonly id = nextId++;
   private readonly created: Promise<void>;
@@ -178,14 +191,14 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
   }
 
   private onEvent(e: NativePlaybackEvent): void {
-    const wasPlaying = this.latest?.playing ?? false;
+    const wasPlaying = this.latest !== undefined && wantsToPlay(this.latest);
     this.latest = e;
-    if (e.playing) this.resumed();
+    const wants = wantsToPlay(e);
+    if (wants) this.resumed();
     else if (wasPlaying) this.paused();
-    const ended = e.processingState === 'completed';
-    if (ended && e.playing) this.streamEnded();
+    if (wants && streamEnded(e)) this.streamEnded();
     else if (e.processingState === 'ready' && e.playing) this.playingAgain();
-    else if (!e.playing) this.endOutage();
+    else if (!wants) this.endOutage();
     const index = e.currentIndex ?? undefined;
     if (index !== this.currentIndex) this.announceIndex(index);
     this.playbackEvents.next({
@@ -198,9 +211,9 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
 
   private shownState(e: NativePlaybackEvent): NativePlaybackEvent['processingState'] {
     // a closed stream being loaded again waits for audio, as a dropped connection does
-    if (e.processingState === 'completed' && e.playing) return 'buffering';
+    if (streamEnded(e) && wantsToPlay(e)) return 'buffering';
     // a released or ended paused stream still shows as the paused station it was: play rejoins it
-    if (!e.playing && e.processingState === 'completed') return 'ready';
+    if (e.processingState === 'completed') return 'ready';
     if (this.parked && e.processingState === 'idle') return 'ready';
     return e.processingState;
   }
@@ -281,7 +294,7 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
 
   get playing(): boolean {
     const latest = this.latest;
-    return latest !== undefined && latest.playing && !latest.suppressed;
+    return latest !== undefined && wantsToPlay(latest) && !latest.suppressed;
   }
 
   get speed(): number {

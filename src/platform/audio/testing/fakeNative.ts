@@ -79,6 +79,7 @@ export const event = (
   processingState: 'ready',
   playing: false,
   suppressed: false,
+  endOfItem: false,
   currentIndex: 0,
   position: 0,
   bufferedPosition: 0,

@@ -74,13 +74,17 @@ class RadioAudioModule : Module() {
         runCatching { context.startService(scriptStart()) }
         ServiceBinding.bind(context)
       }
-      if (!player.playWhenReady) handle.restarted()
-      when (player.playbackState) {
+      // a resume by the listener starts a new stream; a reload after the end of the stream (the
+      // player paused itself) continues the same outage and keeps its reconnect window
+      if (!player.playWhenReady && !handle.endOfItem) handle.restarted()
+      if (player.playbackState == Player.STATE_IDLE) {
         // after an error or a stop the player is idle: prepare it again before playing
-        Player.STATE_IDLE -> player.prepare()
-        // a live stream its server closed: back to the live edge, which loads it again (the
-        // same step as Media3's Util.handlePlayButtonAction; prepare would do nothing here)
-        Player.STATE_ENDED -> player.seekToDefaultPosition()
+        player.prepare()
+      } else if (player.playbackState == Player.STATE_ENDED || handle.endOfItem) {
+        // a live stream its server closed: back to the live edge of the same entry, which loads
+        // it again (Media3's Util.handlePlayButtonAction does the same from ENDED; prepare does
+        // nothing there, and a plain play at the end of an entry would move on to the next one)
+        player.seekToDefaultPosition()
       }
       player.play()
     }.runOnQueue(Queues.MAIN)

@@ -48,11 +48,18 @@ class RadioPlayerHandle(
     // keeps Wi-Fi and the CPU awake while it plays with the screen off
     .setWakeMode(C.WAKE_MODE_NETWORK)
     .setHandleAudioBecomingNoisy(true)
+    // a live stream its server closed must not run on into the next entry (another station):
+    // the player stops at the end of each item and TypeScript decides what happens next
+    .setPauseAtEndOfMediaItems(true)
     .setSeekBackIncrementMs(seekIncrementsMs.first)
     .setSeekForwardIncrementMs(seekIncrementsMs.second)
     .build()
   private var pendingLoad: Promise? = null
   private var icyHeaders: IcyHeaders? = null
+
+  /** The player paused itself because the current item's stream ended (not the listener). */
+  var endOfItem = false
+    private set
 
   init {
     player.addListener(this)
@@ -86,6 +93,12 @@ class RadioPlayerHandle(
     if (isPlaying) retry.played = true
   }
 
+  // also called when only the reason changed (ExoPlayerImpl.updatePlaybackInfo): a pause by the
+  // listener after the end of an item clears the flag
+  override fun onPlayWhenReadyChanged(playWhenReady: Boolean, reason: Int) {
+    endOfItem = !playWhenReady && reason == Player.PLAY_WHEN_READY_CHANGE_REASON_END_OF_MEDIA_ITEM
+  }
+
   override fun onPlayerError(error: PlaybackException) {
     settleLoad(error)
     send(
@@ -107,6 +120,7 @@ class RadioPlayerHandle(
         "id" to id,
         "processingState" to state,
         "playing" to player.playWhenReady,
+        "endOfItem" to endOfItem,
         // a transient focus loss (a call) holds playback back while playWhenReady stays true
         "suppressed" to (player.playbackSuppressionReason != Player.PLAYBACK_SUPPRESSION_REASON_NONE),
         "currentIndex" to if (player.mediaItemCount == 0) null else player.currentMediaItemIndex,
