@@ -527,7 +527,7 @@ describe('after a start that failed', () => {
 });
 
 describe('a start whose service was replaced while it loaded', () => {
-  it('does not play: the page that took the holder over keeps playback', async () => {
+  it('does not play, nor resume the page that took the holder over', async () => {
     const gate = deferred();
     let first = true;
     const w = world((p) => {
@@ -542,15 +542,19 @@ describe('a start whose service was replaced while it loaded', () => {
     await b.controller.startStation(routeB, 1, b.state().tracks);
     await flush();
     expect(w.player(1).calls).toContain('play');
+    // the listener pauses B before A's slow load ends: A's start must not resume it
+    b.controller.pause();
+    await flush();
 
     gate.resolve();
     await startedA;
     await flush();
     expect(w.player(0).calls).not.toContain('play');
-    expect(w.player(0).playing).toBe(false);
     expect(w.holder.service?.player).toBe(w.player(1));
-    expect(w.player(1).playing).toBe(true);
-    expect(b.state()).toMatchObject({ ownsPlayback: true, playing: true });
+    expect(w.player(1).calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(w.player(1).playing).toBe(false);
+    expect(b.state()).toMatchObject({ ownsPlayback: true, playing: false });
+    expect(a.state().ownsPlayback).toBe(false);
   });
 });
 
@@ -599,5 +603,12 @@ describe('a playlist whose addresses cannot be read', () => {
     expect(w.player(0).loads).toEqual([]);
     expect(w.player(0).calls).not.toContain('play');
     expect(a.state()).toMatchObject({ playing: false, playerStatus: 'error' });
+  });
+});
+
+it('a start that fails to initialise says so in words', () => {
+  expect(initialisationErrorMessage).toEqual({
+    title: 'Error',
+    description: 'An error has occurred while initializing audio handler.',
   });
 });
