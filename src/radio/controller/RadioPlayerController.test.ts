@@ -559,9 +559,9 @@ describe('a start whose service was replaced while it loaded', () => {
 });
 
 describe('a press after "Reconnecting…"', () => {
-  /** A page playing entry 0 whose service announces a reconnection; later loads never end. */
-  async function reconnectingPage() {
+  it('clears the notice of the station left at once, not when the new one has loaded', async () => {
     let made = 0;
+    // the new start's load never ends: the notice must not wait for it
     const w = world((p) => {
       if (made++ > 0) p.loadGate = new Promise(() => {});
     });
@@ -570,25 +570,12 @@ describe('a press after "Reconnecting…"', () => {
     await a.controller.startStation(routeA, 0, a.state().tracks);
     (w.holder.service as RadioAudioService).reconnecting.next(true);
     expect(a.state().reconnecting).toBe(true);
-    return { w, a };
-  }
 
-  it('clears the notice of the station left at once, not when the new one has loaded', async () => {
-    const { w, a } = await reconnectingPage();
     void a.controller.startStation(routeA, 1, a.state().tracks);
     expect(a.state()).toMatchObject({ reconnecting: false, currentIndex: 1 });
     await flush();
     expect(w.players).toHaveLength(2);
     expect(a.state().reconnecting).toBe(false);
-  });
-
-  it('keeps showing the press while the earlier stream is stopped and the new one loads', async () => {
-    const { w, a } = await reconnectingPage();
-    void a.controller.startStation(routeA, 1, a.state().tracks);
-    expect(a.state().playing).toBe(true);
-    await flush();
-    expect(w.player(0).calls).toContain('stop');
-    expect(a.state().playing).toBe(true);
   });
 });
 

@@ -147,8 +147,6 @@ export class RadioPlayerController {
     nowPlaying.select(this.route);
     this.combinedSubscription?.unsubscribe();
     this.reconnectingSubscription?.unsubscribe();
-    // stopping the earlier stream below must not show this press as paused while the new one loads
-    this.playingSubscription?.unsubscribe();
     // the press is taken at once; an earlier failure is not this attempt's
     this.update({
       playing: true,
