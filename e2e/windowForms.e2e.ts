@@ -18,8 +18,6 @@ interface Form {
   /** A touch phone (coarse pointer, mobile screen), not a desktop window. */
   phone: boolean;
   column: boolean;
-  /** Too short for an open stream list above the controls: the radio column scrolls. */
-  short: boolean;
 }
 
 const forms: Form[] = [
@@ -28,28 +26,30 @@ const forms: Form[] = [
     viewport: { width: 360, height: 740 },
     phone: true,
     column: false,
-    short: false,
   },
   {
     name: 'a phone on its side 740x360',
     viewport: { width: 740, height: 360 },
     phone: true,
     column: false,
-    short: true,
   },
   {
     name: 'a desktop window 740x360',
     viewport: { width: 740, height: 360 },
     phone: false,
     column: true,
-    short: true,
   },
   {
     name: 'a desktop window 1280x800',
     viewport: { width: 1280, height: 800 },
     phone: false,
     column: true,
-    short: false,
+  },
+  {
+    name: 'a desktop window 1920x1080',
+    viewport: { width: 1920, height: 1080 },
+    phone: false,
+    column: true,
   },
 ];
 
@@ -89,6 +89,7 @@ for (const form of forms) {
     }) => {
       await page.goto(lounge);
       const cell = width / 3;
+      await expect(page.getByRole('button', { name: 'Vocal Jazz' })).toBeVisible();
       const first = await page.getByRole('button', { name: 'Classic Jazz' }).boundingBox();
       const third = await page.getByRole('button', { name: 'Vocal Jazz' }).boundingBox();
       // cards keep their margins in cells of a third of the column
@@ -97,43 +98,60 @@ for (const form of forms) {
       expect(third!.x + third!.width).toBeLessThanOrEqual(left + width);
 
       await page.goto(smoothJazz);
-      await expect(page.getByTestId('radio-scroll')).toHaveCount(form.short ? 1 : 0);
       const toggle = page.getByRole('button', { name: 'Stream list' });
-      await toggle.scrollIntoViewIfNeeded();
+      await expect(toggle).toBeInViewport({ ratio: 1 });
       const toggleBox = (await toggle.boundingBox())!;
       expect(toggleBox.x + toggleBox.width).toBeLessThanOrEqual(left + width);
       expect(toggleBox.x).toBeGreaterThan(left + width - cell);
     });
 
-    test('the open stream list has room for several entries, and the controls stay reachable', async ({
+    test('the open stream list scrolls inside itself; the controls stay where they were, on screen', async ({
       page,
     }) => {
       await page.goto(smoothJazz);
-      await expect(page.getByTestId('radio-scroll')).toHaveCount(form.short ? 1 : 0);
       const list = page.getByTestId('audioPlayerPlaylist');
       const toggle = page.getByRole('button', { name: 'Stream list' });
-      await toggle.scrollIntoViewIfNeeded();
+      const controls = ['Previous', 'Play', 'Next', 'Stream list', 'Sleep timer'].map((name) =>
+        page.getByRole('button', { name, exact: true }),
+      );
+      const places = () => Promise.all(controls.map(async (c) => (await c.boundingBox())?.y));
+      for (const control of controls) await expect(control).toBeInViewport({ ratio: 1 });
+      const closed = await places();
+
       await toggle.click();
       await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-      // the list opens to at least three rows of 72 (today it had no height on a short window)
+      // two rows of 56 with their dividers, also with the list scrolled down by one row
       await expect
         .poll(async () => (await list.boundingBox())?.height ?? 0)
-        .toBeGreaterThanOrEqual(200);
-      const entries = list.getByRole('option');
-      await expect(entries.nth(2)).toBeVisible();
-      await entries.nth(2).scrollIntoViewIfNeeded();
-      await entries.nth(2).click();
+        .toBeGreaterThanOrEqual(144);
+      await page.waitForTimeout(300);
+      expect(await places()).toEqual(closed);
+      for (const control of controls) await expect(control).toBeInViewport({ ratio: 1 });
+      const shown = await list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return Array.from(el.querySelectorAll('[role="option"]')).filter((o) => {
+          const r = o.getBoundingClientRect();
+          return r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5;
+        }).length;
+      });
+      expect(shown).toBeGreaterThanOrEqual(2);
 
-      // the toggle and the sleep timer can still be reached (by scrolling where the window is short)
-      await toggle.scrollIntoViewIfNeeded();
-      await expect(toggle).toBeInViewport();
-      const sleep = page.getByRole('button', { name: 'Sleep timer' });
-      await sleep.scrollIntoViewIfNeeded();
-      await expect(sleep).toBeInViewport();
-      await toggle.scrollIntoViewIfNeeded();
+      // the list scrolls within itself: the last entry comes into view, the controls stay put
+      const entries = list.getByRole('option');
+      const last = entries.last();
+      const listBox = (await list.boundingBox())!;
+      await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await expect(last).toBeInViewport({ ratio: 1 });
+      expect(await places()).toEqual(closed);
+      await last.click();
+      await expect(last).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('radio-scroll')).toHaveCount(0);
+
       await toggle.click();
       await expect(toggle).toHaveAttribute('aria-expanded', 'false');
       await expect.poll(async () => (await list.boundingBox())?.height ?? 0).toBe(0);
+      expect(await places()).toEqual(closed);
     });
 
     test('the sleep-timer sheet opens in that width too', async ({ page, context }) => {
