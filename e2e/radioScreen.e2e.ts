@@ -377,6 +377,25 @@ for (const { locale, dir } of writingDirections) {
   test.describe(`in ${locale} (${dir})`, () => {
     test.use({ locale });
 
+    test('previous, play and next read left to right; the list toggle sits at the end side', async ({
+      page,
+    }) => {
+      await page.goto(smoothJazz.route);
+      await expect(playButton(page)).toBeVisible();
+      const box = async (name: string) =>
+        (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      const [previous, play, next, toggle] = [
+        await box('Previous'),
+        await box('Play'),
+        await box('Next'),
+        await box('Stream list'),
+      ];
+      expect(previous.x).toBeLessThan(play.x);
+      expect(play.x).toBeLessThan(next.x);
+      if (dir === 'ltr') expect(toggle.x).toBeGreaterThan(next.x);
+      else expect(toggle.x).toBeLessThan(previous.x);
+    });
+
     test('the sleep timer icon sits on the start side with 8 between it and its text', async ({
       page,
     }) => {
