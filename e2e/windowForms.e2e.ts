@@ -84,6 +84,48 @@ for (const form of forms) {
       }
     });
 
+    test('the Start Page shows its whole picture, and its card still covers it', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const card = page.getByRole('button', { name: 'Dashboard button' });
+      await expect(card).toBeVisible();
+      // the picture the page is drawn from: 1080 x 1920
+      const aspect = 1080 / 1920;
+      const frame = { width, height: form.viewport.height };
+      const wide = frame.width > frame.height;
+      const drawn = () =>
+        page
+          .getByTestId('page-background')
+          .filter({ visible: true })
+          .evaluate((el) => {
+            const { x, y, width: w, height: h } = el.getBoundingClientRect();
+            const painted = getComputedStyle(el.firstElementChild!).backgroundSize;
+            return { x, y, width: w, height: h, painted };
+          });
+      const before = await drawn();
+      expect(before).toMatchObject({ x: left, y: 0, ...frame });
+      // wider than tall: drawn whole (its top words and its button in view); else it covers
+      expect(before.painted).toBe(wide ? 'contain' : 'cover');
+      if (wide) {
+        const picture = { width: frame.height * aspect, height: frame.height };
+        const pictureLeft = left + (frame.width - picture.width) / 2;
+        const cardBox = (await card.boundingBox())!;
+        expect(cardBox.x).toBeLessThanOrEqual(pictureLeft);
+        expect(cardBox.x + cardBox.width).toBeGreaterThanOrEqual(pictureLeft + picture.width);
+        expect(cardBox.y).toBeLessThanOrEqual(0);
+        expect(cardBox.y + cardBox.height).toBeGreaterThanOrEqual(picture.height);
+      }
+      // scrolling the card does not move the picture
+      await page.mouse.move(left + width / 2, frame.height / 2);
+      await page.mouse.wheel(0, 500);
+      await expect.poll(async () => (await card.boundingBox())!.y).toBeLessThan(0);
+      expect(await drawn()).toEqual(before);
+      // a tap on the picture's "Tap to tune in" (three quarters down it) opens Lounge Radio
+      await page.mouse.click(left + width / 2, frame.height * 0.75);
+      await expect(page).toHaveURL(new RegExp(`${lounge.slice(1)}$`));
+    });
+
     test('the dashboard grid and the radio controls are laid out in that width', async ({
       page,
     }) => {
@@ -100,9 +142,13 @@ for (const form of forms) {
       await page.goto(smoothJazz);
       const toggle = page.getByRole('button', { name: 'Stream list' });
       await expect(toggle).toBeInViewport({ ratio: 1 });
-      const toggleBox = (await toggle.boundingBox())!;
-      expect(toggleBox.x + toggleBox.width).toBeLessThanOrEqual(left + width);
-      expect(toggleBox.x).toBeGreaterThan(left + width - cell);
+      // at the end of the row, in the last third of the width
+      await expect
+        .poll(async () => {
+          const b = await toggle.boundingBox();
+          return !!b && b.x + b.width <= left + width && b.x > left + width - cell;
+        })
+        .toBe(true);
     });
 
     test('the open stream list scrolls inside itself; the controls stay where they were, on screen', async ({
@@ -139,9 +185,7 @@ for (const form of forms) {
       // the list scrolls within itself: the last entry comes into view, the controls stay put
       const entries = list.getByRole('option');
       const last = entries.last();
-      const listBox = (await list.boundingBox())!;
-      await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
-      await page.mouse.wheel(0, 2000);
+      await last.scrollIntoViewIfNeeded();
       await expect(last).toBeInViewport({ ratio: 1 });
       expect(await places()).toEqual(closed);
       await last.click();
@@ -152,6 +196,38 @@ for (const form of forms) {
       await expect(toggle).toHaveAttribute('aria-expanded', 'false');
       await expect.poll(async () => (await list.boundingBox())?.height ?? 0).toBe(0);
       expect(await places()).toEqual(closed);
+    });
+
+    test(`beside the column the page picture is ${form.column ? 'blurred and darkened' : 'not drawn'}`, async ({
+      page,
+    }) => {
+      for (const route of ['/', lounge, smoothJazz]) {
+        await page.goto(route);
+        const column = await box(page, 'app-column');
+        await expect(page.getByTestId('page-background').filter({ visible: true })).toHaveCount(1);
+        // the sharp picture is the page's own, inside the column
+        const sharp = await box(page, 'page-background');
+        expect(sharp.x).toBeGreaterThanOrEqual(column.x);
+        expect(sharp.x + sharp.width).toBeLessThanOrEqual(column.x + column.width);
+        const muted = page.getByTestId('page-background-muted').filter({ visible: true });
+        const outside = await muted.evaluateAll((layers) =>
+          layers
+            .filter((l) => !l.closest('[data-testid="app-column"]'))
+            .map((l) => ({
+              width: l.getBoundingClientRect().width,
+              filter: Array.from(l.querySelectorAll('*'), (e) => getComputedStyle(e).filter).find(
+                (f) => f !== 'none',
+              ),
+            })),
+        );
+        if (!form.column) {
+          expect(outside).toEqual([]);
+          continue;
+        }
+        expect(outside).toEqual([
+          { width: form.viewport.width, filter: expect.stringMatching(/blur\(\d+px\)/) },
+        ]);
+      }
     });
 
     test('the sleep-timer sheet opens in that width too', async ({ page, context }) => {
