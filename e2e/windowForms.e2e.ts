@@ -213,19 +213,34 @@ for (const form of forms) {
         const outside = await muted.evaluateAll((layers) =>
           layers
             .filter((l) => !l.closest('[data-testid="app-column"]'))
-            .map((l) => ({
-              width: l.getBoundingClientRect().width,
-              filter: Array.from(l.querySelectorAll('*'), (e) => getComputedStyle(e).filter).find(
-                (f) => f !== 'none',
-              ),
-            })),
+            .map((l) => {
+              const blurred = Array.from(l.querySelectorAll('*')).find(
+                (e) => getComputedStyle(e).filter !== 'none',
+              );
+              const r = blurred?.getBoundingClientRect();
+              return {
+                width: l.getBoundingClientRect().width,
+                filter: blurred && getComputedStyle(blurred).filter,
+                // the blurred picture reaches past every edge of the window
+                covers:
+                  !!r &&
+                  r.left <= 0 &&
+                  r.top <= 0 &&
+                  r.right >= innerWidth &&
+                  r.bottom >= innerHeight,
+              };
+            }),
         );
         if (!form.column) {
           expect(outside).toEqual([]);
           continue;
         }
         expect(outside).toEqual([
-          { width: form.viewport.width, filter: expect.stringMatching(/blur\(\d+px\)/) },
+          {
+            width: form.viewport.width,
+            filter: expect.stringMatching(/blur\(\d+px\)/),
+            covers: true,
+          },
         ]);
       }
     });

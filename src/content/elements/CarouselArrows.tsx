@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 
 import { Icon } from '../../ui/icons/Icon';
 import { runtimeIcons } from '../../ui/icons/materialIcons';
-import { followMouseDrags, moreToSee, StripScroller } from './carouselMouse';
+import { followMouseDrags, listenAll, moreToSee, on, StripScroller } from './carouselMouse';
 import type { Side } from './carouselSteps';
 
 interface Props {
@@ -37,7 +37,9 @@ export function CarouselArrows({ frame, list }: Props) {
         const now = moreToSee(node);
         return now.left === was.left && now.right === was.right ? was : now;
       });
-    const enter = () => {
+    // a mouse's hover: a finger's tap sends pointer events too, and should bring no arrows
+    const enter = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
       measure();
       setHovered(true);
     };
@@ -52,21 +54,18 @@ export function CarouselArrows({ frame, list }: Props) {
       if (!(e.relatedTarget instanceof Node && root.contains(e.relatedTarget))) setFocused(false);
     };
     const stopDrags = followMouseDrags(node);
-    root.addEventListener('mouseenter', enter);
-    root.addEventListener('mouseleave', leave);
-    root.addEventListener('focusin', focusIn);
-    root.addEventListener('focusout', focusOut);
-    node.addEventListener('scroll', measure, { passive: true });
-    window.addEventListener('resize', measure);
+    const stopListening = listenAll([
+      on(root, 'pointerenter', enter),
+      on(root, 'pointerleave', leave),
+      on(root, 'focusin', focusIn),
+      on(root, 'focusout', focusOut),
+      on(node, 'scroll', measure, { passive: true }),
+      on(window, 'resize', measure),
+    ]);
     measure();
     return () => {
       stopDrags();
-      root.removeEventListener('mouseenter', enter);
-      root.removeEventListener('mouseleave', leave);
-      root.removeEventListener('focusin', focusIn);
-      root.removeEventListener('focusout', focusOut);
-      node.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
+      stopListening();
     };
   }, [frame, list, strip]);
 

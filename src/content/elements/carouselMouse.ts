@@ -45,19 +45,35 @@ export function followMouseDrags(strip: HTMLElement): () => void {
   // a card's picture would otherwise start the browser's own drag of an image
   const nativeDrag = (e: DragEvent) => e.preventDefault();
 
-  strip.addEventListener('pointerdown', down);
-  window.addEventListener('pointermove', move);
-  window.addEventListener('pointerup', up);
-  window.addEventListener('pointercancel', up);
-  strip.addEventListener('click', click, true);
-  strip.addEventListener('dragstart', nativeDrag);
+  return listenAll([
+    on(strip, 'pointerdown', down),
+    on(window, 'pointermove', move),
+    on(window, 'pointerup', up),
+    on(window, 'pointercancel', up),
+    on(strip, 'click', click, true),
+    on(strip, 'dragstart', nativeDrag),
+  ]);
+}
+
+type Listener = [EventTarget, string, EventListener, (boolean | AddEventListenerOptions)?];
+
+/** One listener, its handler typed by the event its type sends. */
+export function on<K extends keyof HTMLElementEventMap>(
+  target: EventTarget,
+  type: K,
+  handler: (e: HTMLElementEventMap[K]) => void,
+  options?: boolean | AddEventListenerOptions,
+): Listener {
+  return [target, type, handler as EventListener, options];
+}
+
+/** Adds every listener; returns the function that removes them all. */
+export function listenAll(listeners: readonly Listener[]): () => void {
+  for (const [target, type, handler, options] of listeners)
+    target.addEventListener(type, handler, options);
   return () => {
-    strip.removeEventListener('pointerdown', down);
-    window.removeEventListener('pointermove', move);
-    window.removeEventListener('pointerup', up);
-    window.removeEventListener('pointercancel', up);
-    strip.removeEventListener('click', click, true);
-    strip.removeEventListener('dragstart', nativeDrag);
+    for (const [target, type, handler, options] of listeners)
+      target.removeEventListener(type, handler, options);
   };
 }
 

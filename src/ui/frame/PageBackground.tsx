@@ -41,13 +41,15 @@ export function PageBackground({
     <View style={[styles.fill, color]} onLayout={wholePicture ? onLayout : undefined}>
       {(muted || whole) && (
         <View style={[styles.layer, styles.clip]} testID="page-background-muted">
-          <Image
-            source={source}
-            resizeMode="cover"
-            blurRadius={mutedBlur}
-            style={styles.blurred}
-            accessibilityIgnoresInvertColors
-          />
+          <View style={styles.blurred}>
+            <Image
+              source={source}
+              resizeMode="cover"
+              blurRadius={mutedBlur}
+              style={styles.layer}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
           <View style={[styles.layer, styles.dim]} />
         </View>
       )}
