@@ -65,7 +65,8 @@ export function AppRoot({ graph, onReady }: AppRootProps) {
     for (const route of routeTable.keys()) screens[route] = pathOfRoute(route);
     screens[config.initialRoute] = '';
     return {
-      prefixes: [],
+      // the app's scheme (app.config.ts): a link such as loungeradio://<page path> opens that page
+      prefixes: ['loungeradio://'],
       config: { initialRouteName: config.initialRoute, screens },
     };
   }, [config, routeTable]);

@@ -22,61 +22,30 @@ import { once } from '../lib/once';
 import { adSdk } from '../platform/ads';
 import { appLifecycle } from '../platform/appLifecycle';
 import { appMeasurementSdk } from '../platform/appMeasurement';
-import { mediaNotificationHost, sleepDeadlineHost } from '../platform/audio';
+import { connectivity } from '../platform/connectivity';
 import { consent } from '../platform/consent';
 import { device } from '../platform/device';
 import { hmacSha1 } from '../platform/hmac';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { RadioPlayerController } from '../radio/controller/RadioPlayerController';
-import { NowPlayingStation } from '../radio/NowPlayingStation';
-import { AudioServiceHolder } from '../radio/service/AudioServiceHolder';
-import { MediaService } from '../radio/service/MediaService';
-import type { AppLifecycle } from '../radio/service/RadioAudioService';
-import { ServiceSleepDeadline } from '../radio/service/ServiceSleepDeadline';
 import type { VideoPage } from '../video/page/VideoServicesContext';
+import {
+  audioServiceHolder,
+  audioServiceLifecycle,
+  mediaService,
+  nowPlayingStation,
+  serviceSleepDeadline,
+} from './audioGraph';
+import { crashReporter } from './crashReporting';
 import { radioPageCode, videoPageCode } from './pageCode';
 import type { AppGraph } from './ServicesProviders';
-import {
-  appServices,
-  crashReporter,
-  logAnalyticsEvent,
-  navigationService,
-  reportError,
-} from './startServices';
+import { appServices, logAnalyticsEvent, navigationService, reportError } from './startServices';
 
-export { analyticsBridge, crashReporter, navigationService } from './startServices';
+export { analyticsBridge, navigationService } from './startServices';
 
 // ---- radio: the process-wide audio objects and one controller per radio screen
 
-const nowPlayingStation = once(() => new NowPlayingStation());
-
-const audioServiceHolder = once(() => new AudioServiceHolder());
-
-/** The background media service hosting the radio's audio handler. */
-const mediaService = once(() => new MediaService(mediaNotificationHost, devLog));
-
-/** The one sleep deadline the background media service keeps for the app. */
-const serviceSleepDeadline = once(() => new ServiceSleepDeadline(sleepDeadlineHost, devLog));
-
 const notificationArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
-
-/** Lifecycle observers of the audio service; it registers but reacts to nothing. */
-const audioServiceLifecycle = once((): AppLifecycle => {
-  const observers = new Map<object, () => void>();
-  return {
-    addObserver(observer) {
-      if (!observers.has(observer))
-        observers.set(
-          observer,
-          appLifecycle.subscribe(() => {}),
-        );
-    },
-    removeObserver(observer) {
-      observers.get(observer)?.();
-      observers.delete(observer);
-    },
-  };
-});
 
 /**
  * The controller of one radio page, wired to the process-wide objects. Its playlist load is
@@ -124,6 +93,7 @@ export function createRadioController(page: RadioPageConfig): RadioPlayerControl
             log: devLog,
           }),
         mediaServiceConfig(appConfig().packageId),
+        page.route,
       ),
     installArtwork: async () => {
       const assetModule = assetSource(notificationArtworkAsset);
@@ -148,6 +118,7 @@ export function createVideoPage(videoId: string): VideoPage {
     createMetadataClient: createVideoMetadataClient,
     log: devLog,
     timers: systemTimers,
+    connectivity,
   });
   return { player, PlayerView: YouTubePlayerView, model };
 }
@@ -207,6 +178,8 @@ export const bannerServices = once((): BannerServices => ({
 }));
 
 // ---- Telemetry: app measurement (analytics and crash reports are start services)
+
+export { crashReporter };
 
 export const appMeasurement = appMeasurementSdk;
 

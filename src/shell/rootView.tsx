@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 /**
@@ -22,11 +22,23 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => rootElement;
 
+let markSurfaceStarted: () => void = () => {};
+
+/**
+ * Settles when a surface first runs the root component: never in a headless start (Android's
+ * media service starting JavaScript without an activity). An activity re-created later mounts it
+ * again; the promise has settled by then.
+ */
+export const surfaceStarted = new Promise<void>((resolve) => {
+  markSurfaceStarted = resolve;
+});
+
 /**
  * One safe-area provider outlives the handover from the launch screen to the root view: the
  * root's own provider then has the insets from its first frame instead of drawing nothing in it.
  */
 export function RootHost() {
+  useEffect(() => markSurfaceStarted(), []);
   const element = useSyncExternalStore(subscribe, snapshot, snapshot);
   return element && <SafeAreaProvider>{element}</SafeAreaProvider>;
 }

@@ -5,20 +5,16 @@
  * its own right after the first drawing.
  */
 import { appConfig } from '../config/generated';
-import { buildSettings } from '../config/settings';
 import { once } from '../lib/once';
 import { NavigationService } from '../navigation/NavigationService';
 import { analyticsSdk } from '../platform/analytics';
-import { crashReportSdk } from '../platform/crashReports';
 import type { AppServices } from '../services/AppServicesContext';
 import { AnalyticsBridge } from '../telemetry/analytics/AnalyticsBridge';
-import { CrashReporter } from '../telemetry/crashReports/CrashReporter';
+import { crashReporter } from './crashReporting';
 
 export const analyticsBridge = once(() => new AnalyticsBridge(analyticsSdk));
 
-export const crashReporter = once(
-  () => new CrashReporter(crashReportSdk, buildSettings().crashReportSampleRate),
-);
+export { crashReporter };
 
 /** Fire and forget: a failed event is lost, never the caller's problem. */
 export function logAnalyticsEvent(name: string, params: Record<string, string> = {}): void {

@@ -6,15 +6,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
 
 import { appConfig } from '../config/generated';
 import type { AppConfig, PageConfig } from '../config/types';
 import { discardingSink, devLog, setDevLogSink } from '../lib/devLog';
+import { serviceWorker } from '../platform/serviceWorker';
 import { appCode } from './appCode';
 import { HeldTap } from './launch/heldTap';
 import { showLaunchScreen } from './launch/launchScreen';
 import { loadSharedChunkFirst } from './launch/sharedChunk';
-import { RootHost, runApp } from './rootView';
+import { RootHost, runApp, surfaceStarted } from './rootView';
 import { analyticsBridge, crashReporter, navigationService } from './startServices';
 
 export { firstScreenImages } from './firstScreenImages';
@@ -80,6 +82,8 @@ export function defaultStartupSteps(): StartupSteps {
       runApp(<AppRoot graph={appGraph()} onReady={onReady} />);
       void SplashScreen.hideAsync().catch(() => {});
       installTestHooks(navigationService());
+      // the web's offline copy, once the listener's first interaction has settled
+      serviceWorker.registerWhenSettled();
     },
   };
 }
@@ -135,9 +139,22 @@ export async function runStartup(steps: StartupSteps): Promise<AppConfig> {
   return config;
 }
 
+/**
+ * The app runner (ads, consent, measurement, the root view, analytics) waits for a surface:
+ * Android's media service may evaluate the bundle without one, for its audio only.
+ */
+export function untilSurface(steps: StartupSteps, started: Promise<void>): StartupSteps {
+  return {
+    ...steps,
+    initCrashReports: (config, appRunner) =>
+      steps.initCrashReports(config, () => void started.then(appRunner)),
+  };
+}
+
 export function startApp(steps: StartupSteps = defaultStartupSteps()): void {
   loadSharedChunkFirst();
   void SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(RootHost);
-  void runStartup(steps);
+  // the web always has its page; waiting for its mount would only delay the first screen
+  void runStartup(Platform.OS === 'web' ? steps : untilSurface(steps, surfaceStarted));
 }
