@@ -91,6 +91,7 @@ for (const form of forms) {
       await page.goto('/');
       const card = page.getByRole('button', { name: 'Dashboard button' });
       await expect(card).toBeVisible();
+      await appShown(page);
       // the picture the page is drawn from: 1080 x 1920
       const aspect = 1080 / 1920;
       const frame = { width, height: form.viewport.height };
@@ -204,6 +205,7 @@ for (const form of forms) {
     }) => {
       for (const route of ['/', lounge, smoothJazz]) {
         await page.goto(route);
+        await appShown(page);
         const column = await box(page, 'app-column');
         await expect(page.getByTestId('page-background').filter({ visible: true })).toHaveCount(1);
         // the sharp picture is the page's own, inside the column
