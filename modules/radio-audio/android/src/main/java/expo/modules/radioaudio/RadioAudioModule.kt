@@ -28,7 +28,15 @@ class RadioAudioModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("RadioAudio")
 
-    Events("onPlaybackEvent", "onPlaybackError", "onIcyMetadata", "onMediaButton", "onSleepDeadline", "onServiceError")
+    Events(
+      "onPlaybackEvent",
+      "onPlaybackError",
+      "onIcyMetadata",
+      "onMediaButton",
+      "onSleepDeadline",
+      "onServiceError",
+      "onLibraryRequest",
+    )
 
     OnCreate {
       RadioPlayers.send = { name, body -> sendEvent(name, body) }
@@ -41,6 +49,7 @@ class RadioAudioModule : Module() {
         RadioPlayers.releaseAll()
         ServiceBinding.release()
         HeadlessAudioTask.forget()
+        LibraryBridge.forget()
       }
     }
 
@@ -139,6 +148,16 @@ class RadioAudioModule : Module() {
 
     AsyncFunction("savedStation") { ResumptionStore.loadStation(context) }
 
+    AsyncFunction("libraryReady") { LibraryBridge.scriptIsReady() }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("answerLibraryRequest") { id: Int, answer: String ->
+      LibraryBridge.answer(id, answer)
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("saveLibrary") { library: String -> LibraryStore.save(context, library) }
+
+    AsyncFunction("savedLibrary") { LibraryStore.saved(context) }
+
     AsyncFunction("setNotificationButtons") { actions: List<String>, labels: List<String>, compactIndices: List<Int> ->
       RadioPlaybackService.publishLayout(NotificationLayout(actions, labels, compactIndices))
     }.runOnQueue(Queues.MAIN)
@@ -155,6 +174,8 @@ class RadioAudioModule : Module() {
 
     AsyncFunction("showNowPlaying") { title: String, subtitle: String?, album: String?, artUri: String? ->
       RadioPlayers.sessionPlayer?.showNowPlaying(title, subtitle, album, artUri)
+      // the station's picture comes from the app's provider: the session's controllers may read it
+      RadioPlaybackService.current?.grantNowPlayingArtwork(artUri?.let { android.net.Uri.parse(it) })
       Unit
     }.runOnQueue(Queues.MAIN)
   }
