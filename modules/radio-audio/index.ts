@@ -137,10 +137,7 @@ export interface RadioAudioNativeModule {
   addListener(event: 'onMediaButton', listener: (e: NativeMediaButton) => void): Subscription;
   addListener(event: 'onSleepDeadline', listener: (e: NativeSleepDeadline) => void): Subscription;
   addListener(event: 'onServiceError', listener: (e: NativeServiceError) => void): Subscription;
-  addListener(
-    event: 'onLibraryRequest',
-    listener: (e: NativeLibraryRequest) => void,
-  ): Subscription;
+  addListener(event: 'onLibraryRequest', listener: (e: NativeLibraryRequest) => void): Subscription;
 }
 
 /** The Media3 bridge; absent outside the Android app (unit tests, the web build). */

@@ -476,13 +476,17 @@ function nativeNotificationHost(
       setShownWhenIdle(true);
       lastView = view;
       const shown = nowPlayingOf(view, station);
-      void native.showNowPlaying(shown.title, shown.subtitle, shown.album, shown.artUri).catch(ignore);
+      void native
+        .showNowPlaying(shown.title, shown.subtitle, shown.album, shown.artUri)
+        .catch(ignore);
     },
     setStation(next) {
       station = next;
       if (native === null || lastView === undefined) return;
       const shown = nowPlayingOf(lastView, station);
-      void native.showNowPlaying(shown.title, shown.subtitle, shown.album, shown.artUri).catch(ignore);
+      void native
+        .showNowPlaying(shown.title, shown.subtitle, shown.album, shown.artUri)
+        .catch(ignore);
     },
     // a stopped player would otherwise keep Media3's notification
     hide() {

@@ -83,7 +83,8 @@ export class MediaLibrary {
       request.mediaId !== null && request.mediaId.length > 0
         ? this.tree.nodes.get(request.mediaId)
         : stationForVoice(this.tree, request.query ?? '');
-    const page = node?.route === undefined ? undefined : findNode(this.deps.config, node.route)?.page;
+    const page =
+      node?.route === undefined ? undefined : findNode(this.deps.config, node.route)?.page;
     if (page?.kind !== 'radio') {
       this.deps.log(`Media library: nothing to play for ${JSON.stringify(request)}`);
       return { error: 'notFound' };
@@ -92,6 +93,8 @@ export class MediaLibrary {
       this.deps.log(`Media library: ${page.title} did not start: ${String(error)}`);
       return false;
     });
-    return started ? { items: [] } : { error: 'failed' };
+    if (started) return { items: [] };
+    this.deps.log(`Media library: ${page.title} could not be played`);
+    return { error: 'failed' };
   }
 }

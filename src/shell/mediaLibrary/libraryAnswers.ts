@@ -49,7 +49,8 @@ export function browseAnswer(
   request: Exclude<LibraryRequest, { kind: 'play' }>,
   artworkUri: ArtworkUri,
 ): LibraryAnswer {
-  const items = (nodes: readonly MediaNode[]) => nodes.map((node) => libraryItemOf(node, artworkUri));
+  const items = (nodes: readonly MediaNode[]) =>
+    nodes.map((node) => libraryItemOf(node, artworkUri));
   switch (request.kind) {
     case 'root': {
       const root = tree.nodes.get(rootId);

@@ -44,7 +44,12 @@ function controllerOf(page: RadioPageConfig): RadioPlayerController {
     loadPlaylist: (source) =>
       loadPlaylistOutcome(
         source,
-        (s) => resolvePlaylist(s, { readAsset, fetch: (...args) => fetch(...args), timers: systemTimers }),
+        (s) =>
+          resolvePlaylist(s, {
+            readAsset,
+            fetch: (...args) => fetch(...args),
+            timers: systemTimers,
+          }),
         devLog,
       ),
     startService: (startIndex, items) =>

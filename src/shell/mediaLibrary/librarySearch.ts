@@ -3,7 +3,14 @@
  * over station titles and folder (dashboard) titles; a folder that matches brings its stations.
  */
 import { matchKeys } from '../../content/search/matcher';
-import { childrenOf, recentFolderId, rootId, stationsOf, type MediaNode, type MediaTree } from './mediaTree';
+import {
+  childrenOf,
+  recentFolderId,
+  rootId,
+  stationsOf,
+  type MediaNode,
+  type MediaTree,
+} from './mediaTree';
 
 /** Stations matching `query`, best first, each once; none for a blank query. */
 export function searchStations(tree: MediaTree, query: string): MediaNode[] {

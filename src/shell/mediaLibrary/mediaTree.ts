@@ -4,7 +4,12 @@
  * stations started last. Pure: the same configuration and recent list give the same tree.
  */
 import { findNode } from '../../config/lookup';
-import type { AppConfig, DashboardPageConfig, LayoutElement, RadioPageConfig } from '../../config/types';
+import type {
+  AppConfig,
+  DashboardPageConfig,
+  LayoutElement,
+  RadioPageConfig,
+} from '../../config/types';
 import { resolveLayout } from '../../content/dashboard/resolveLayout';
 import { resolveRefs } from '../../content/elements/resolveRefs';
 

@@ -16,7 +16,9 @@ export async function playFromBrowser(
     const { tracks, tracksStatus } = controller.state.value;
     if (tracksStatus !== 'tracksLoaded' || tracks.length === 0) return false;
     await controller.startStation(page.route, 0, tracks);
-    return controller.state.value.playerStatus !== 'error';
+    // every entry failed to load: the service stays unloaded and paused
+    const { playerStatus, playing } = controller.state.value;
+    return playerStatus !== 'error' && playing;
   } finally {
     // playback goes on without it, as after a radio page is closed
     controller.close();
