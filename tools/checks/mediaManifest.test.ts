@@ -1,4 +1,12 @@
-import { carDescriptionProblems, mediaManifestProblems } from './mediaManifest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  carDescriptionProblems,
+  generatedManifestProblems,
+  mediaManifestProblems,
+} from './mediaManifest';
 
 const service = `
     <service android:name="expo.modules.radioaudio.RadioPlaybackService" android:exported="true" android:foregroundServiceType="mediaPlayback">
@@ -126,5 +134,28 @@ describe('the car description', () => {
     const problems = carDescriptionProblems(xml);
     expect(problems).toHaveLength(expected.length);
     expected.forEach((problem) => expect(problems).toContainEqual(expect.stringMatching(problem)));
+  });
+});
+
+describe('the generated project', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'manifest-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const manifestPath = path.join(dir, 'AndroidManifest.xml');
+  writeFileSync(manifestPath, manifest(service + receiver + browsing));
+  const resource = path.join(dir, 'res/xml/automotive_app_desc.xml');
+
+  it('reports the car description the meta-data names when it is missing', () => {
+    rmSync(resource, { force: true });
+    expect(generatedManifestProblems(manifestPath)).toEqual([
+      expect.stringMatching(/no car description .*automotive_app_desc\.xml/),
+    ]);
+  });
+
+  it('reads the car description beside the manifest', () => {
+    mkdirSync(path.dirname(resource), { recursive: true });
+    writeFileSync(resource, '<automotiveApp><uses name="media"/></automotiveApp>');
+    expect(generatedManifestProblems(manifestPath)).toEqual([]);
+    writeFileSync(resource, '<automotiveApp/>');
+    expect(generatedManifestProblems(manifestPath)).toEqual([expect.stringMatching(/"media"/)]);
   });
 });

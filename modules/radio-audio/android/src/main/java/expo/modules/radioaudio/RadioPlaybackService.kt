@@ -305,10 +305,12 @@ class RadioPlaybackService : MediaLibraryService() {
       params: LibraryParams?,
     ): ListenableFuture<LibraryResult<ImmutableList<MediaItem>>> {
       val kept = { LibraryStore.children(this@RadioPlaybackService, parentId)?.let { LibraryItems.pageOf(it, page, pageSize) } }
-      if (parentId == LibraryStore.RECENT_ROOT) return Futures.immediateFuture(listResult(browser, kept(), params))
+      if (parentId == LibraryStore.RECENT_ROOT) {
+        return Futures.immediateFuture(listResult(kept(), params).also { granted(browser, it.value) })
+      }
       val request = mapOf("kind" to "children", "mediaId" to parentId, "page" to page, "pageSize" to pageSize)
       return forward(browser, request, LibraryBridge.BROWSE_WAIT_MS) { answer ->
-        listResult(browser, if (answer != null) LibraryItems.itemsOf(answer) else kept(), params)
+        listResult(if (answer != null) LibraryItems.itemsOf(answer) else kept(), params)
       }
     }
 
@@ -337,7 +339,7 @@ class RadioPlaybackService : MediaLibraryService() {
       val request = mapOf("kind" to "search", "query" to query, "page" to page, "pageSize" to pageSize)
       // without JavaScript nothing matches: the kept tree has no search
       return forward(browser, request, LibraryBridge.BROWSE_WAIT_MS) { answer ->
-        listResult(browser, answer?.let { LibraryItems.itemsOf(it) } ?: emptyList(), params)
+        listResult(answer?.let { LibraryItems.itemsOf(it) } ?: emptyList(), params)
       }
     }
 
@@ -360,9 +362,9 @@ class RadioPlaybackService : MediaLibraryService() {
         LibraryBridge.request(this@RadioPlaybackService, body, LibraryBridge.PLAY_WAIT_MS),
         { answer ->
           if (answer != null && answer.has("items")) {
-            Futures.immediateFuture(mediaItems.map(::markedFromBrowser))
+            Futures.immediateFuture<List<MediaItem>>(mediaItems.map { markedFromBrowser(it) })
           } else {
-            Futures.immediateFailedFuture(UnsupportedOperationException("The station did not start"))
+            Futures.immediateFailedFuture<List<MediaItem>>(UnsupportedOperationException("The station did not start"))
           }
         },
         MoreExecutors.directExecutor(),
@@ -405,15 +407,8 @@ class RadioPlaybackService : MediaLibraryService() {
       MoreExecutors.directExecutor(),
     )
 
-  private fun listResult(
-    browser: MediaSession.ControllerInfo,
-    items: List<MediaItem>?,
-    params: LibraryParams?,
-  ): LibraryResult<ImmutableList<MediaItem>> {
-    if (items == null) return LibraryResult.ofError(SessionError.ERROR_BAD_VALUE)
-    granted(browser, items)
-    return LibraryResult.ofItemList(items, params)
-  }
+  private fun listResult(items: List<MediaItem>?, params: LibraryParams?): LibraryResult<ImmutableList<MediaItem>> =
+    if (items == null) LibraryResult.ofError(SessionError.ERROR_BAD_VALUE) else LibraryResult.ofItemList(items, params)
 
   /** The browser may read the pictures of the items it was given (the provider is not exported). */
   private fun granted(browser: MediaSession.ControllerInfo, value: Any?) {
