@@ -30,7 +30,8 @@ export async function benchStationContext(
   browser: Browser,
   streamUrl: string,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext();
+  // the worker would precache during the measurement, and answer the playlist routed here
+  const context = await browser.newContext({ serviceWorkers: 'block' });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort('internetdisconnected'),
