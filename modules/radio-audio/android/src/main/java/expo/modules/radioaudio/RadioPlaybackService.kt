@@ -323,7 +323,8 @@ class RadioPlaybackService : MediaLibraryService() {
       val request = mapOf("kind" to "search", "query" to query, "page" to 0, "pageSize" to Int.MAX_VALUE)
       return forward(browser, request, LibraryBridge.BROWSE_WAIT_MS) { answer ->
         val count = answer?.let { LibraryItems.itemsOf(it) }?.size ?: 0
-        session.notifySearchResultChanged(browser, query, count, params)
+        // Media3 refuses an empty query here; a legacy browser then asks for the results
+        if (query.isNotEmpty()) session.notifySearchResultChanged(browser, query, count, params)
         LibraryResult.ofVoid(params)
       }
     }
