@@ -299,6 +299,18 @@ describe('now playing on the session', () => {
     compactActionIndices: [],
   };
 
+  it('shows the entry as it is while no station is known', async () => {
+    const { fake, notification } = await bridge();
+    notification.show(view);
+    expect(fake.calls.filter(([name]) => name === 'showNowPlaying').at(-1)).toEqual([
+      'showNowPlaying',
+      'Smooth Jazz FM 128k',
+      'Artist – Song',
+      '',
+      'file:///cache/music.png',
+    ]);
+  });
+
   it('shows the station’s page title as title and album, the live line and the station picture', async () => {
     const { fake, notification, nowPlaying } = await bridge();
     notification.show(view);
