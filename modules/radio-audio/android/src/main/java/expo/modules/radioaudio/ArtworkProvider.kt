@@ -3,9 +3,10 @@ package expo.modules.radioaudio
 import android.content.ContentProvider
 import android.content.ContentValues
 import android.content.Context
-import android.content.res.AssetFileDescriptor
 import android.database.Cursor
 import android.net.Uri
+import android.os.ParcelFileDescriptor
+import java.io.File
 import java.io.FileNotFoundException
 
 /**
@@ -17,12 +18,23 @@ import java.io.FileNotFoundException
 class ArtworkProvider : ContentProvider() {
   override fun onCreate() = true
 
-  override fun openAssetFile(uri: Uri, mode: String): AssetFileDescriptor {
+  // a whole file rather than a slice of the APK: ContentResolver.openFileDescriptor refuses a
+  // slice ("Not a whole file"), and a browser may open the picture either way
+  override fun openFile(uri: Uri, mode: String): ParcelFileDescriptor {
     if (mode != "r") throw SecurityException("Pictures are read-only")
     val context = context ?: throw FileNotFoundException(uri.toString())
     val path = served(context, uri) ?: throw FileNotFoundException("Not a bundled picture: $uri")
-    // PNG is stored uncompressed in the APK, so the asset opens as a descriptor
-    return context.assets.openFd("$FOLDER/$path")
+    // the path is one of the list's, never one a browser made up; copies of an earlier install
+    // of the app are not served (its pictures may differ)
+    val installed = runCatching { context.packageManager.getPackageInfo(context.packageName, 0).lastUpdateTime }.getOrDefault(0L)
+    val copy = File(context.cacheDir, "$FOLDER-$installed/$path")
+    if (!copy.isFile) {
+      copy.parentFile?.mkdirs()
+      val partial = File(copy.path + ".part")
+      context.assets.open("$FOLDER/$path").use { input -> partial.outputStream().use { input.copyTo(it) } }
+      if (!partial.renameTo(copy)) throw FileNotFoundException("Could not keep $path")
+    }
+    return ParcelFileDescriptor.open(copy, ParcelFileDescriptor.MODE_READ_ONLY)
   }
 
   override fun getType(uri: Uri): String? = context?.let { served(it, uri) }?.let { "image/png" }
