@@ -9,7 +9,10 @@ import org.json.JSONObject
 
 /** Media3 items from the JSON JavaScript sends (`LibraryItem`, `LibraryAnswer`): field by field. */
 object LibraryItems {
-  fun mediaItemOf(json: JSONObject): MediaItem {
+  /** Null for a node that lacks its id (a kept tree written by hand, or damaged). */
+  fun mediaItemOf(json: JSONObject): MediaItem? = runCatching { itemOf(json) }.getOrNull()
+
+  private fun itemOf(json: JSONObject): MediaItem {
     val browsable = json.optBoolean("browsable")
     val metadata = MediaMetadata.Builder()
       .setTitle(json.optString("title"))
@@ -23,7 +26,7 @@ object LibraryItems {
   /** The answer's items; null for an answer that is an error (or unreadable). */
   fun itemsOf(answer: JSONObject): List<MediaItem>? {
     val items = answer.optJSONArray("items") ?: return null
-    return runCatching { (0 until items.length()).map { mediaItemOf(items.getJSONObject(it)) } }.getOrNull()
+    return runCatching { (0 until items.length()).map { itemOf(items.getJSONObject(it)) } }.getOrNull()
   }
 
   /** One page of kept children, as Media3 asks for them (page 0 and Int.MAX_VALUE: all). */
@@ -32,7 +35,7 @@ object LibraryItems {
     val from = page.toLong() * pageSize
     if (from >= children.size) return emptyList()
     val to = minOf(children.size.toLong(), from + pageSize).toInt()
-    return children.subList(from.toInt(), to).map { mediaItemOf(it) }
+    return children.subList(from.toInt(), to).mapNotNull { mediaItemOf(it) }
   }
 
   /** The root's content-style extras for a car (`CarStyle`); empty without one. */

@@ -267,14 +267,14 @@ class RadioPlaybackService : MediaLibraryService() {
     ): ListenableFuture<LibraryResult<MediaItem>> {
       // the recent root (a resumption card): from the kept tree, without starting JavaScript
       if (params?.isRecent == true) {
-        val recent = LibraryStore.node(this@RadioPlaybackService, LibraryStore.RECENT_ROOT)
+        val recent = LibraryStore.node(this@RadioPlaybackService, LibraryStore.RECENT_ROOT)?.let { LibraryItems.mediaItemOf(it) }
           ?: return Futures.immediateFuture(LibraryResult.ofError(SessionError.ERROR_NOT_SUPPORTED))
-        return Futures.immediateFuture(LibraryResult.ofItem(LibraryItems.mediaItemOf(recent), params))
+        return Futures.immediateFuture(LibraryResult.ofItem(recent, params))
       }
       val car = session.isAutoCompanionController(browser) || session.isAutomotiveController(browser)
       return forward(browser, mapOf("kind" to "root", "car" to car), LibraryBridge.BROWSE_WAIT_MS) { answer ->
         val items = answer?.let { LibraryItems.itemsOf(it) }
-          ?: LibraryStore.node(this@RadioPlaybackService, LibraryStore.ROOT)?.let { listOf(LibraryItems.mediaItemOf(it)) }
+          ?: LibraryStore.node(this@RadioPlaybackService, LibraryStore.ROOT)?.let { LibraryItems.mediaItemOf(it) }?.let { listOf(it) }
         val root = items?.firstOrNull() ?: return@forward LibraryResult.ofError(SessionError.ERROR_UNKNOWN)
         // JavaScript names a style only for a car; the kept tree's applies to a car alone
         val style = if (answer != null) answer.optJSONObject("carStyle") else LibraryStore.carStyle(this@RadioPlaybackService).takeIf { car }
