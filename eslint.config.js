@@ -65,6 +65,7 @@ const servicePorts = [
   'consent',
   'crashReports',
   'device',
+  'network',
   'tempFiles',
   'urlLauncher',
   'videoMetadata',

@@ -101,6 +101,7 @@ export function createRadioController(page: RadioPageConfig): RadioPlayerControl
     copyAssetToTemp,
     loadPlaylistOutcome,
     mediaServiceConfig,
+    networkState,
     readAssetBytes,
     resolvePlaylist,
   } = radioPageCode.loaded();
@@ -130,6 +131,7 @@ export function createRadioController(page: RadioPageConfig): RadioPlayerControl
           new RadioAudioService(nowPlaying, startIndex, items, {
             engine: audioEngine,
             lifecycle: audioServiceLifecycle(),
+            network: networkState,
             log: devLog,
           }),
         mediaServiceConfig(appConfig().packageId),
