@@ -17,6 +17,7 @@ import type { Log } from '../../lib/log';
 import type { NetworkStatePort } from '../../platform/network/types';
 import type { NowPlayingStation } from '../NowPlayingStation';
 import { stoppedValue } from '../NowPlayingStation';
+import { cleanTitle } from '../cleanTitle';
 import { parseUri } from '../parseUri';
 import type { PlayerMessage } from '../playlist/PlaylistOutcome';
 import type { TrackItem } from '../TrackItem';
@@ -254,11 +255,10 @@ export class RadioAudioService extends BaseAudioHandler {
       const interval = event.headers?.metadataInterval;
       if (interval === undefined || interval <= 0) return;
       if (title === undefined || title.trim() === '') return;
-      const copy: TrackItem = {
-        ...item,
-        displayTitle: item.title,
-        displaySubtitle: decode(title, { level: 'html5' }),
-      };
+      // cleaned after decoding: a numeric reference can make a control character too
+      const subtitle = cleanTitle(decode(title, { level: 'html5' }));
+      if (subtitle.trim() === '') return;
+      const copy: TrackItem = { ...item, displayTitle: item.title, displaySubtitle: subtitle };
       this.replaceQueueEntry(index, copy);
     });
   }
