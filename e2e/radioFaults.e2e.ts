@@ -304,6 +304,42 @@ test.describe('a station that cannot be reached', () => {
   });
 });
 
+test.describe('the failure snack bar', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 740, height: 360 },
+  ]) {
+    test(`covers no control and moves none (${viewport.width}x${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openPlaylist(page, `#EXTM3U\n#EXTINF:-1,Gone\n${station.url('/gone?fail=404')}\n`);
+      const controls = page.getByLabel('Radio page').getByRole('button');
+      const boxesOf = async () =>
+        (await controls.all()).map(async (control) => ({
+          name: await control.getAttribute('aria-label'),
+          box: await control.boundingBox(),
+        }));
+      const before = await Promise.all(await boxesOf());
+      await playButton(page).click();
+      await expect(snackBar(page)).toBeVisible({ timeout: 9000 });
+      const bar = (await snackBar(page).boundingBox()) as Box;
+      const during = await Promise.all(await boxesOf());
+      expect(during.map((c) => c.name)).toContain('Sleep timer');
+      for (const { name, box } of during) {
+        if (box === null || box.width === 0) continue;
+        expect(overlaps(bar, box), `the bar covers ${name}`).toBe(false);
+        const earlier = before.find((c) => c.name === name)?.box;
+        if (earlier) expect(box.y, `${name} moved`).toBeCloseTo(earlier.y, 0);
+      }
+    });
+  }
+});
+
 test.describe('an entry removed during playback', () => {
   test('Play restarts the entry shown, not the one at its old place', async ({ page }) => {
     test.setTimeout(90_000);

@@ -36,6 +36,7 @@ export function RadioBody({ page, controller }: Props) {
   );
   return (
     <View style={styles.fill}>
+      <PlayerErrorSnackBar controller={controller} />
       {status === 'tracksLoaded' ? (
         <PlayerColumn page={page} controller={controller} expand={expand} />
       ) : status === 'initial' ? (
@@ -43,7 +44,6 @@ export function RadioBody({ page, controller }: Props) {
       ) : (
         <PlaylistMessage page={page} controller={controller} />
       )}
-      <PlayerErrorSnackBar controller={controller} />
     </View>
   );
 }
