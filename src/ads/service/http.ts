@@ -1,3 +1,5 @@
+import { concatBytes } from '../../lib/concatBytes';
+
 /** What the ad-settings client needs of HTTP: a GET whose whole answer is read. */
 export interface HttpAnswer {
   status: number;
@@ -79,11 +81,5 @@ async function readBounded(
     }
     chunks.push(value);
   }
-  const body = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.length;
-  }
-  return body;
+  return chunks.length === 0 ? new Uint8Array(0) : concatBytes(chunks, length);
 }

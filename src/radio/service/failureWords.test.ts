@@ -6,6 +6,7 @@ import { flush } from '../../lib/testing/flush';
 import { PlatformAudioError, failureKindOf } from '../../platform/audio/types';
 import { NowPlayingStation } from '../NowPlayingStation';
 import { fakeEngine, type FakeAudioPlayer } from '../testing/FakeAudioPlayer';
+import { stationTracks } from '../testing/stationTracks';
 import type { TrackItem } from '../TrackItem';
 import {
   failureMessage,
@@ -15,13 +16,7 @@ import {
 } from './failureMessages';
 import { RadioAudioService } from './RadioAudioService';
 
-const tracks = (n: number): TrackItem[] =>
-  Array.from({ length: n }, (_, i) => ({
-    id: `http://radio.example/${i}`,
-    title: `Station ${i}`,
-    album: '',
-    playable: true,
-  }));
+const tracks = stationTracks;
 
 /** Entry i of the list fails with `codes[i]`; `undefined` loads. */
 function build(codes: (string | undefined)[], startIndex = 0, offline?: boolean | Error) {

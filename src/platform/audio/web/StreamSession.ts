@@ -5,6 +5,7 @@
  * 5xx is only off air for a while (a DJ handover, a server restart) and is retried like a drop;
  * before that, answers that will not get better (4xx, not audio) fail at once.
  */
+import { concatBytes } from '../../../lib/concatBytes';
 import { PlatformAudioError, type IcyHeaders, type IcyInfo } from '../types';
 import { IcyDemuxer, parseIcyBlock } from './icyDemuxer';
 import { checkAudioSync } from './mpegSync';
@@ -210,7 +211,7 @@ export class StreamSession {
         }
         probe.push(audio);
         probeLength += audio.length;
-        const joined = concat(probe, probeLength);
+        const joined = concatBytes(probe, probeLength);
         const verdict = probeLength > maxProbeBytes ? 'notAudio' : checkAudioSync(joined);
         if (verdict === 'notAudio') {
           throw new PlatformAudioError('decode', `${this.uri} does not carry audio frames`);
@@ -412,15 +413,4 @@ export class StreamSession {
     this.sink?.close();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
   }
-}
-
-function concat(parts: Uint8Array[], length: number): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }
