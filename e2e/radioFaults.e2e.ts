@@ -266,27 +266,21 @@ test.describe('a station that cannot be reached', () => {
     expect(names.map((name) => station.requestsTo(`/${name}`))).toEqual([2, 1, 1, 1, 1]);
   });
 
-  test('entries whose servers answer with 404 and with a page: "Station off air"', async ({
-    page,
-  }) => {
-    await openPlaylist(
-      page,
-      `#EXTM3U\n#EXTINF:-1,Gone\n${station.url('/gone?fail=404')}\n` +
-        `#EXTINF:-1,Moved\n${station.url('/moved?fail=html')}\n`,
-    );
-    await playButton(page).click();
-    await expectFailure(page, failures.offAir, 12_000);
-  });
-
-  test('one entry answers 404, another never answers: "Station unavailable"', async ({ page }) => {
-    await openPlaylist(
-      page,
-      `#EXTM3U\n#EXTINF:-1,Gone\n${station.url('/gone?fail=404')}\n` +
-        `#EXTINF:-1,Silent\n${station.url('/silent?fail=hang')}\n`,
-    );
-    await playButton(page).click();
-    await expectFailure(page, failures.unavailable, 15_000);
-  });
+  const mixed = [
+    ['404 and a page: every server answered', '/moved?fail=html', failures.offAir],
+    ['404 and no answer: not every server answered', '/silent?fail=hang', failures.unavailable],
+  ] as const;
+  for (const [what, second, failure] of mixed) {
+    test(`two entries, ${what}: "${failure.title}"`, async ({ page }) => {
+      await openPlaylist(
+        page,
+        `#EXTM3U\n#EXTINF:-1,Gone\n${station.url('/gone?fail=404')}\n` +
+          `#EXTINF:-1,Second\n${station.url(second)}\n`,
+      );
+      await playButton(page).click();
+      await expectFailure(page, failure, 15_000);
+    });
+  }
 
   test('pressing Play tries again; the old message does not come back', async ({ page }) => {
     await openPlaylist(page, m3u(station, ['Station A']));
