@@ -129,3 +129,45 @@ describe('navigateTo', () => {
     expect(pushed).toEqual([page.route]);
   });
 });
+
+describe('an afterNavigate that registers an interceptor', () => {
+  it('fails the going-ahead with a concurrent modification, reported once; the newcomer is asked from the next pass', async () => {
+    const { log, reports, service, interceptor, releaseReport } = harness();
+    let registered = false;
+    service.register({
+      beforeNavigate: async () => false,
+      afterNavigate: () => {
+        log.push('a.after');
+        if (registered) return;
+        registered = true;
+        service.register(interceptor('late', async () => false));
+      },
+    });
+    const done = service.navigateTo(page, () => log.push('push'));
+    await flush();
+    releaseReport();
+    await done;
+    expect(reports).toHaveLength(1);
+    expect(reports[0].error).toBeInstanceOf(ConcurrentModificationError);
+    expect(reports[0].hint.exception).toMatch(/^Error when navigating to /);
+    expect(log.filter((line) => line === navigated)).toHaveLength(1);
+    expect(log).not.toContain('late.after');
+
+    log.length = 0;
+    await service.navigateTo(page, () => log.push('push'));
+    expect(log).toEqual(['late.before', navigated, 'a.after', 'late.after', 'push']);
+  });
+
+  it('throws to the interceptor that proceeds later', async () => {
+    const { log, service, interceptor } = harness();
+    let held: Proceed | undefined;
+    service.register(interceptor('a', async (proceed) => ((held = proceed), true)));
+    service.register({
+      beforeNavigate: async () => false,
+      afterNavigate: () => service.register(interceptor('late', async () => false)),
+    });
+    await service.navigateTo(page, () => log.push('push'));
+    expect(() => held?.()).toThrow(ConcurrentModificationError);
+    expect(log).not.toContain('late.after');
+  });
+});

@@ -301,3 +301,80 @@ describe('InterstitialManager held navigations', () => {
     expect(proceeds).toEqual(['1']);
   });
 });
+
+describe('InterstitialManager edges', () => {
+  it('shows nothing on a page that has the placement but does not ask for an ad on opening', async () => {
+    const { sdk, navigate, proceeds } = setUp();
+    const ad = sdk.fill('A');
+    await expect(navigate('x', page({ interstitialOnOpen: false }))).resolves.toBe(false);
+    expect(ad.shows).toBe(0);
+    expect(proceeds).toEqual([]);
+    // the loaded ad is still there for the next page that asks
+    await expect(navigate('y')).resolves.toBe(true);
+    expect(ad.shows).toBe(1);
+  });
+
+  it('a tap within the settle window, before the SDK reports the ad on screen, waits behind it', async () => {
+    const { sdk, navigate, proceeds, clock } = setUp();
+    const ad = sdk.fill('A');
+    await navigate('1');
+    ad.onScreen = false; // asked to show, not yet covering the app
+    await clock.advance(showSettleMs - 1);
+    await expect(navigate('2')).resolves.toBe(true);
+    expect(proceeds).toEqual([]);
+    expect(ad.disposed).toBe(false);
+    ad.onScreen = true;
+    ad.dismiss();
+    expect(proceeds.at(-1)).toBe('2');
+    expect(ad.disposed).toBe(true);
+  });
+
+  it.each(['paused', 'inactive', 'other'] as const)(
+    'an ad gone in the app state "%s" is released only once the app is back',
+    async (state) => {
+      const { sdk, navigate, proceeds, lifecycle, clock } = setUp();
+      const ad = sdk.fill('A');
+      await navigate('1');
+      lifecycle.emit(state);
+      ad.onScreen = false;
+      await clock.advance(60_000);
+      expect(proceeds).toEqual([]);
+      expect(ad.disposed).toBe(false);
+      lifecycle.emit('resumed');
+      await clock.advance(resumeGraceMs);
+      expect(proceeds).toEqual(['1']);
+    },
+  );
+
+  it('a dismissal after a failed show does nothing more', async () => {
+    const { sdk, navigate, proceeds, log } = setUp();
+    const ad = sdk.fill('A');
+    await navigate('1');
+    ad.callbacks?.onFailedToShow(new Error('activity gone'));
+    expect(proceeds).toEqual(['1']);
+    expect(sdk.loadsOf('A')).toBe(2);
+    ad.dismiss();
+    expect(proceeds).toEqual(['1']);
+    expect(sdk.loadsOf('A')).toBe(2);
+    expect(log.filter((line) => line.includes('failed to show'))).toHaveLength(1);
+  });
+
+  it('a held navigation that throws is logged; the ad is still let go and the unit reloads', async () => {
+    const { manager, sdk, log, clock } = setUp();
+    const ad = sdk.fill('A');
+    await manager.beforeNavigate(page(), () => {
+      throw new Error('push failed');
+    });
+    expect(() => ad.dismiss()).not.toThrow();
+    expect(log.some((line) => line.includes('push failed'))).toBe(true);
+    expect(ad.disposed).toBe(true);
+    expect(sdk.loadsOf('A')).toBe(2);
+    // the next opening shows the reloaded ad as usual
+    const next = sdk.fill('A');
+    await clock.advance(defaultMinIntervalMs);
+    const proceeds: string[] = [];
+    await expect(manager.beforeNavigate(page(), () => proceeds.push('2'))).resolves.toBe(true);
+    next.dismiss();
+    expect(proceeds).toEqual(['2']);
+  });
+});

@@ -1,4 +1,5 @@
 import { flush } from '../../lib/testing/flush';
+import { deferred } from '../../lib/testing/deferred';
 import type { PlaylistSource } from '../../config/types';
 import type {
   MediaButtonEvent,
@@ -448,5 +449,153 @@ describe('several pages', () => {
     expect(a.states).toHaveLength(count);
     expect(w.player(0).calls).not.toContain('stop');
     expect(w.holder.service?.playbackState.value.processingState).toBe('buffering');
+  });
+});
+
+describe('controls while the service runs', () => {
+  it('Pause, Play, Next, Previous and a jump to an entry drive the player and the state', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 3)));
+    await flush();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    await flush();
+    const seeks = () => w.player(0).calls.filter((c) => c.startsWith('seek'));
+
+    a.controller.pause();
+    // the button follows at once, before the service reports back
+    expect(a.state().playing).toBe(false);
+    await flush();
+    expect(w.player(0).playing).toBe(false);
+    expect(a.state().playing).toBe(false);
+
+    a.controller.play();
+    expect(a.state().playing).toBe(true);
+    await flush();
+    expect(w.player(0).playing).toBe(true);
+
+    await a.controller.skipToNext();
+    expect(a.state()).toMatchObject({ currentIndex: 1, selectedIndex: 1 });
+    await a.controller.skipToNext();
+    expect(a.state().currentItem?.id).toBe(tracks('a', 3)[2].id);
+    await a.controller.skipToPrevious();
+    expect(a.state().currentIndex).toBe(1);
+    await a.controller.skipToQueueItem(0);
+    expect(a.state()).toMatchObject({ currentIndex: 0, selectedIndex: 0 });
+    expect(seeks()).toEqual(['seek 0 1', 'seek 0 2', 'seek 0 1', 'seek 0 0']);
+    expect(a.state().playing).toBe(true);
+  });
+
+  it('the sleep timer running out pauses a playing station', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await flush();
+    await a.controller.startStation(routeA, 1, a.state().tracks);
+    await flush();
+    const onElapsed = a.controller.pause.bind(a.controller);
+    onElapsed();
+    await flush();
+    expect(w.player(0).calls.at(-1)).toBe('pause');
+    expect(a.state()).toMatchObject({ playing: false, currentIndex: 1 });
+    expect(w.shown.at(-1)?.playing).toBe(false);
+  });
+});
+
+describe('after a start that failed', () => {
+  it.each<[string, (w: ReturnType<typeof world>) => number]>([
+    [
+      'the service refused',
+      (w) => {
+        (w.host.start as jest.Mock).mockRejectedValueOnce(new Error('foreground service refused'));
+        return 0;
+      },
+    ],
+    ['there was no such entry', () => 7],
+  ])('when %s, the next press starts the station', async (_, fail) => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await flush();
+    await a.controller.startStation(routeA, fail(w), a.state().tracks);
+    expect(w.holder.service).toBeUndefined();
+
+    await a.controller.startStation(routeA, 1, a.state().tracks);
+    await flush();
+    expect(w.players).toHaveLength(1);
+    expect(w.player(0).loads).toEqual([1]);
+    expect(w.player(0).calls).toContain('play');
+    expect(a.state()).toMatchObject({ playing: true, ownsPlayback: true, currentIndex: 1 });
+  });
+});
+
+describe('a start whose service was replaced while it loaded', () => {
+  it('does not play, nor resume the page that took the holder over', async () => {
+    const gate = deferred();
+    let first = true;
+    const w = world((p) => {
+      if (first) p.loadGate = gate.promise;
+      first = false;
+    });
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    const b = w.open(routeB, loaded(tracks('b', 2)));
+    await flush();
+    const startedA = a.controller.startStation(routeA, 0, a.state().tracks);
+    await flush();
+    await b.controller.startStation(routeB, 1, b.state().tracks);
+    await flush();
+    expect(w.player(1).calls).toContain('play');
+    // the listener pauses B before A's slow load ends: A's start must not resume it
+    b.controller.pause();
+    await flush();
+
+    gate.resolve();
+    await startedA;
+    await flush();
+    expect(w.player(0).calls).not.toContain('play');
+    expect(w.holder.service?.player).toBe(w.player(1));
+    expect(w.player(1).calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(w.player(1).playing).toBe(false);
+    expect(b.state()).toMatchObject({ ownsPlayback: true, playing: false });
+    expect(a.state().ownsPlayback).toBe(false);
+  });
+});
+
+describe('a press after "Reconnecting…"', () => {
+  it('clears the notice of the station left at once, not when the new one has loaded', async () => {
+    let made = 0;
+    // the new start's load never ends: the notice must not wait for it
+    const w = world((p) => {
+      if (made++ > 0) p.loadGate = new Promise(() => {});
+    });
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await flush();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    (w.holder.service as RadioAudioService).reconnecting.next(true);
+    expect(a.state().reconnecting).toBe(true);
+
+    void a.controller.startStation(routeA, 1, a.state().tracks);
+    expect(a.state()).toMatchObject({ reconnecting: false, currentIndex: 1 });
+    await flush();
+    expect(w.players).toHaveLength(2);
+    expect(a.state().reconnecting).toBe(false);
+  });
+});
+
+describe('a playlist whose addresses cannot be read', () => {
+  it('shows "Player Error" and never asks the empty player to play', async () => {
+    const w = world();
+    const bad = [{ id: 'http://[::1', title: 'Bad', album: '', playable: true }];
+    const a = w.open(routeA, loaded(bad));
+    await flush();
+    await a.controller.startStation(routeA, 0, bad);
+    await flush();
+    expect(w.player(0).loads).toEqual([]);
+    expect(w.player(0).calls).not.toContain('play');
+    expect(a.state()).toMatchObject({ playing: false, playerStatus: 'error' });
+  });
+});
+
+it('a start that fails to initialise says so in words', () => {
+  expect(initialisationErrorMessage).toEqual({
+    title: 'Error',
+    description: 'An error has occurred while initializing audio handler.',
   });
 });

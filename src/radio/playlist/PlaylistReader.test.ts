@@ -255,3 +255,86 @@ describe('grouping and conversion', () => {
     expect(items(`#EXTM3U\n${info}\n${link}`)).toEqual([{ id, title, album: '', playable: true }]);
   });
 });
+
+describe('attribute look-up', () => {
+  it.each([
+    [
+      'keys of the same length',
+      '#EXTINF:-1 group-title="News" tvg-country="DE",N',
+      'group-title',
+      'News',
+    ],
+    [
+      'keys of the same length, the other one',
+      '#EXTINF:-1 group-title="News" tvg-country="DE",N',
+      'tvg-country',
+      'DE',
+    ],
+    [
+      'a key that is a prefix of a later one',
+      '#EXTINF:-1 tvg-logo="a.png" tvg-logo-small="s.png",L',
+      'tvg-logo',
+      'a.png',
+    ],
+    [
+      'a key that is a prefix of an earlier one',
+      '#EXTINF:-1 tvg-logo-small="s.png" tvg-logo="a.png",L',
+      'tvg-logo',
+      'a.png',
+    ],
+    [
+      'the longer key beside its prefix',
+      '#EXTINF:-1 tvg-logo="a.png" tvg-logo-small="s.png",L',
+      'tvg-logo-small',
+      's.png',
+    ],
+    [
+      'a key of which only a prefix is there',
+      '#EXTINF:-1 tvg-logo="a.png",L',
+      'tvg-logo-small',
+      undefined,
+    ],
+    [
+      'a key that only a longer one starts with',
+      '#EXTINF:-1 tvg-logo-small="s.png",L',
+      'tvg-logo',
+      undefined,
+    ],
+  ])('%s', (_, info, key, value) => {
+    const [entry] = read(`#EXTM3U\n${info}\nhttp://a`);
+    expect(entry.attribute(key)).toBe(value);
+    expect(entry.attributes.get(key)).toBe(value);
+  });
+
+  it('groups by "group-title", not by a key of the same length', () => {
+    const text = [
+      '#EXTM3U',
+      '#EXTINF:-1 group-title="News" tvg-country="DE",n1',
+      'http://n1',
+      '#EXTINF:-1 group-title="Jazz" tvg-country="DE",j1',
+      'http://j1',
+      '#EXTINF:-1 group-title="News" tvg-country="FR",n2',
+      'http://n2',
+    ].join('\n');
+    expect(items(text).map((t) => t.title)).toEqual(['n1', 'n2', 'j1']);
+  });
+});
+
+describe('large and unusual texts', () => {
+  it('reads a compact playlist whose offsets outgrow the starting room', () => {
+    const count = 40;
+    const lines = ['#EXTM3U'];
+    for (let i = 0; i < count; i++) lines.push(`#EXTINF:-1,T${i}`, `http://s/${i}`);
+    const entries = read(lines.join('\n'));
+    expect(entries.map((e) => [e.title, e.link])).toEqual(
+      Array.from({ length: count }, (_, i) => [`T${i}`, `http://s/${i}`]),
+    );
+    expect(entries.every((e) => e.attributes.size === 0)).toBe(true);
+  });
+
+  it('reads a playlist that starts with "\\r\\n"', () => {
+    expect(
+      read('\r\n#EXTM3U\r\n#EXTINF:-1,A\r\nhttp://a\r\n').map((e) => [e.title, e.link]),
+    ).toEqual([['A', 'http://a']]);
+  });
+});

@@ -370,3 +370,122 @@ describe('operations', () => {
     expect(player.calls).toEqual(before);
   });
 });
+
+describe('queue', () => {
+  it('skipToQueueItem(0) from a later entry plays the first one', async () => {
+    const { service, player } = build(tracks(3), 2);
+    await service.started;
+    await service.skipToQueueItem(0);
+    expect(player.calls.filter((c) => c.startsWith('seek'))).toEqual(['seek 0 0']);
+    expect(service.mediaItem.value?.id).toBe(tracks(3)[0].id);
+  });
+
+  it('the first stream title changes its own entry and keeps every other one', async () => {
+    const { service, player } = build(tracks(3), 1);
+    await service.started;
+    player.icyMetadata.next({ headers: { metadataInterval: 8000 }, info: { title: 'Take Five' } });
+    expect(service.queue.value.map((t) => [t.id, t.displaySubtitle])).toEqual([
+      [tracks(3)[0].id, undefined],
+      [tracks(3)[1].id, 'Take Five'],
+      [tracks(3)[2].id, undefined],
+    ]);
+  });
+
+  it("takes the engine's republished sequence as the queue; an empty one changes nothing", async () => {
+    const { service, player } = build(tracks(3));
+    await service.started;
+    const [first, , third] = tracks(3);
+    player.sequence.next([
+      { uri: third.id, tag: third },
+      { uri: 'http://untagged.example/', tag: undefined as unknown as TrackItem },
+      { uri: first.id, tag: first },
+    ]);
+    expect(service.queue.value).toEqual([third, first]);
+    player.sequence.next([]);
+    player.sequence.next(undefined);
+    expect(service.queue.value).toEqual([third, first]);
+  });
+});
+
+describe('a disposed service does nothing more', () => {
+  /** Disposes the service as the first fallback load of entry `at` begins. */
+  function disposeAtFallback(built: ReturnType<typeof build>, at: number) {
+    const { service, player } = built;
+    const load = player.setSources.bind(player);
+    jest.spyOn(player, 'setSources').mockImplementation((children, index) => {
+      if (index === at) void service.customAction('dispose');
+      return load(children, index);
+    });
+  }
+
+  it.each<[string, number, number, number[], (b: ReturnType<typeof build>) => void, number[]]>([
+    // the start entry's load was asked for in the constructor: dispose before it answers
+    ['during the start load, which loads', 3, 1, [], (b) => b.service.customAction('dispose'), [1]],
+    [
+      'during the start load, which fails',
+      3,
+      1,
+      [1],
+      (b) => b.service.customAction('dispose'),
+      [1],
+    ],
+    ['during a fallback load', 3, 2, [0, 1, 2], (b) => disposeAtFallback(b, 0), [2, 0]],
+    ['during the last fallback load', 2, 1, [0, 1], (b) => disposeAtFallback(b, 1), [1, 0, 1]],
+  ])('%s: nothing more happens', async (_, count, start, failing, dispose, loads) => {
+    const built = build(tracks(count), start, failing);
+    dispose(built);
+    const { service, player, lifecycle, errors } = built;
+    await service.started;
+    await flush();
+    expect(player.loads).toEqual(loads);
+    expect(player.calls).not.toContain('pause');
+    expect(errors).toEqual([]);
+    expect(lifecycle.addObserver).not.toHaveBeenCalled();
+    // no engine event reaches the disposed service
+    player.emit('buffering');
+    expect(service.playbackState.value.processingState).toBe('idle');
+  });
+
+  it('a stall that comes due while the player is being released is not announced', async () => {
+    const built = build(tracks(2));
+    const { service, player, clock } = built;
+    await service.started;
+    await service.play();
+    const seen: boolean[] = [];
+    service.reconnecting.subscribe((r) => seen.push(r));
+    player.position = 4000;
+    player.emit('buffering');
+    // the engine is slow to let go of the player
+    jest.spyOn(player, 'dispose').mockReturnValue(new Promise(() => {}));
+    void service.customAction('dispose');
+    await clock.advance(reconnectingAfterMs);
+    expect(seen).toEqual([false]);
+  });
+});
+
+describe('a playlist whose addresses cannot be parsed', () => {
+  it('says that nothing loaded, so no one plays the empty player', async () => {
+    const items = [{ id: 'http://[::1/x', title: 'Bad', album: '', playable: true }];
+    const { service, player } = build(items);
+    await service.started;
+    expect(service.sourceLoaded).toBe(false);
+    expect(player.loads).toEqual([]);
+  });
+});
+
+describe('the texts a listener reads', () => {
+  it.each([
+    [
+      'Station unavailable',
+      stationUnavailableMessage,
+      "Can't reach this station. Check your connection and try again.",
+    ],
+    [
+      'Player Error',
+      playerErrorMessage,
+      'An error has occurred while trying to set Audios Source...',
+    ],
+  ])('"%s"', (title, message, description) => {
+    expect(message).toEqual({ title, description });
+  });
+});

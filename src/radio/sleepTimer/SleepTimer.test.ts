@@ -317,3 +317,35 @@ describe('SleepTimer by the clock', () => {
     expect(onElapsed).not.toHaveBeenCalled();
   });
 });
+
+describe('SleepTimer double taps and wake-ups', () => {
+  it('a second "Ok" leaves one deadline armed in the service, and Cancel disarms it', () => {
+    const { timer, arms, loop, lifecycle } = startedTimer(9);
+    loop.turnAt(500);
+    timer.start();
+    const armed = () => arms.filter((a) => !a.disarmed);
+    expect(armed()).toHaveLength(1);
+    expect(lifecycle.listenerCount).toBe(1);
+    timer.cancel();
+    expect(armed()).toEqual([]);
+    expect(lifecycle.listenerCount).toBe(0);
+    expect(loop.pendingDelays()).toEqual([]);
+  });
+
+  it('a return to the foreground while a tick is pending keeps one tick chain', async () => {
+    const { loop, wake, label, onElapsed } = startedTimer(5);
+    await loop.advance(1300);
+    wake();
+    wake();
+    expect(loop.pendingDelays()).toHaveLength(1);
+    const labels: number[] = [];
+    for (let at = 1300; at < 6000; at += 100) {
+      await loop.advance(100);
+      if (labels.at(-1) !== label()) labels.push(label());
+      expect(loop.pendingDelays().length).toBeLessThanOrEqual(1);
+    }
+    expect(labels).toEqual([4, 3, 2, 1, 0]);
+    await loop.advance(100);
+    expect(onElapsed).toHaveBeenCalledTimes(1);
+  });
+});
