@@ -24,12 +24,15 @@ const playlistFile = 'file_1722018187082';
 
 /**
  * A browser context in which nothing leaves the machine and the radio page's playlist is one
- * entry, "Bench", playing `streamUrl`.
+ * entry, "Bench", playing `streamUrl` (or one entry per address, "Bench", "Bench 2", …).
  */
 export async function benchStationContext(
   browser: Browser,
-  streamUrl: string,
+  streamUrl: string | readonly string[],
 ): Promise<BrowserContext> {
+  const entries = (typeof streamUrl === 'string' ? [streamUrl] : streamUrl).map(
+    (url, i) => `#EXTINF:-1,Bench${i === 0 ? '' : ` ${i + 1}`}\n${url}\n`,
+  );
   const context = await browser.newContext();
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -40,7 +43,7 @@ export async function benchStationContext(
     (route) =>
       route.fulfill({
         contentType: 'audio/x-mpegurl',
-        body: `#EXTM3U\n#EXTINF:-1,Bench\n${streamUrl}\n`,
+        body: `#EXTM3U\n${entries.join('')}`,
       }),
   );
   return context;
