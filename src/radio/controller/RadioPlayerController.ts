@@ -103,6 +103,7 @@ export class RadioPlayerController {
       this.followService(service);
       this.followPlaying(service);
       this.followReconnecting(service);
+      this.followTryingAnother(service);
       await this.installDefaultArtwork();
     }
     this.update({ ownsPlayback: true });
@@ -187,9 +188,7 @@ export class RadioPlayerController {
     this.followService(service);
     this.followErrors(service);
     // the fallback walk runs in the start-up, before it has settled
-    this.tryingAnotherSubscription = service.tryingAnother.subscribe((tryingAnother) =>
-      this.update({ tryingAnother }),
-    );
+    this.followTryingAnother(service);
     // playing is asked for once the start-up has loaded an entry: a play asked for earlier would
     // stay pending after every load failed, and a cancelled start must not play at all
     await service.started;
@@ -236,6 +235,13 @@ export class RadioPlayerController {
     this.reconnectingSubscription?.unsubscribe();
     this.reconnectingSubscription = service.reconnecting.subscribe((reconnecting) =>
       this.update({ reconnecting }),
+    );
+  }
+
+  private followTryingAnother(service: RadioAudioService): void {
+    this.tryingAnotherSubscription?.unsubscribe();
+    this.tryingAnotherSubscription = service.tryingAnother.subscribe((tryingAnother) =>
+      this.update({ tryingAnother }),
     );
   }
 
