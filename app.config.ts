@@ -8,10 +8,12 @@ import { readBuildSettings } from './tools/buildSettings';
 export const launchBackgroundColor = '#000C14';
 
 const playbackService = 'expo.modules.radioaudio.RadioPlaybackService';
+const mediaButtonReceiver = 'androidx.media3.session.MediaButtonReceiver';
 
 /**
  * The radio's media service in the app's own manifest (the module's manifest only joins at build
- * time): a foreground service of type mediaPlayback that media controllers may bind.
+ * time): a foreground service of type mediaPlayback that media controllers may bind, and Media3's
+ * receiver, through which a media button reaches the service after the app's process died.
  */
 const withRadioPlaybackService: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
@@ -30,6 +32,16 @@ const withRadioPlaybackService: ConfigPlugin = (config) =>
       ],
     });
     application.service = services;
+    const receivers = (application.receiver ?? []).filter(
+      (receiver) => receiver.$['android:name'] !== mediaButtonReceiver,
+    );
+    receivers.push({
+      $: { 'android:name': mediaButtonReceiver, 'android:exported': 'true' },
+      'intent-filter': [
+        { action: [{ $: { 'android:name': 'android.intent.action.MEDIA_BUTTON' } }] },
+      ],
+    });
+    application.receiver = receivers;
     return mod;
   });
 

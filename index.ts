@@ -1,3 +1,5 @@
+import { registerHeadlessAudioTask } from './src/shell/headlessTask';
 import { startApp } from './src/shell/startup';
 
+registerHeadlessAudioTask();
 startApp();

@@ -23,6 +23,8 @@ for needed in \
   'androidx.media3.session.MediaSessionService'; do
   grep -qF "$needed" "$manifest" || { echo "prebuild: $manifest lacks $needed" >&2; exit 1; }
 done
+# the service's own Media3 intent filter, and the receiver media buttons need after a process death
+npx tsx "$root/tools/checks/mediaManifest.ts" "$manifest"
 # direction from the device language before the first render; light system-bar icons
 values=android/app/src/main/res/values
 grep -q 'name="ExpoLocalization_supportsRTL"[^>]*>true<' "$values/strings.xml" || { echo "prebuild: RTL support is off" >&2; exit 1; }
@@ -31,4 +33,4 @@ for bar in Navigation Status; do
   grep -q "name=\"android:windowLight${bar}Bar\">false<" "$values/styles.xml" || { echo "prebuild: $bar bar icons are not light" >&2; exit 1; }
 done
 if [ -n "${PREBUILD_KEEP:-}" ]; then rm -rf "$PREBUILD_KEEP" && cp -r android "$PREBUILD_KEEP"; fi
-echo "prebuild ok: android/ generated, the media service declared"
+echo "prebuild ok: android/ generated, the media service and the media button receiver declared"

@@ -11,6 +11,11 @@ export interface NativePlaybackEvent {
   playing: boolean;
   /** Playback held back while playWhenReady stays true (a transient focus loss, such as a call). */
   suppressed: boolean;
+  /**
+   * The player paused itself because the current entry's stream ended (its server closed it):
+   * it stops at the end of each entry instead of running on into the next one.
+   */
+  endOfItem: boolean;
   currentIndex: number | null;
   position: number;
   bufferedPosition: number;
@@ -42,7 +47,16 @@ export interface NativeIcyMetadata {
 }
 
 export interface NativeMediaButton {
-  button: 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious' | 'dismiss';
+  /** A swipe of the notification arrives as stop. */
+  button: 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious';
+  /** Playback was held back (a call) when the button was pressed. */
+  suppressed: boolean;
+}
+
+/** The media service could not do what it had to (start in the foreground). */
+export interface NativeServiceError {
+  code: string;
+  message: string;
 }
 
 export interface NativeSleepDeadline {
@@ -60,14 +74,16 @@ interface Subscription {
 export interface RadioAudioNativeModule {
   /**
    * `giveUpAfterMs` is the reconnect window of a stream that has played since it was last started
-   * or resumed; `startGiveUpAfterMs` that of one that has not.
+   * or resumed; one that has not is not retried, and `startTimeoutMs` is its connect timeout and
+   * its timeout for the first bytes.
    */
+  /** Resolves true when it took over the player a service started without JavaScript had made. */
   createPlayer(
     id: number,
     retryDelaysMs: number[],
     giveUpAfterMs: number,
-    startGiveUpAfterMs: number,
-  ): Promise<void>;
+    startTimeoutMs: number,
+  ): Promise<boolean>;
   setSources(id: number, uris: string[], initialIndex: number): Promise<void>;
   removeSourceAt(id: number, index: number): Promise<void>;
   play(id: number): Promise<void>;
@@ -76,6 +92,11 @@ export interface RadioAudioNativeModule {
   seek(id: number, positionMs: number, index: number | null): Promise<void>;
   dispose(id: number): Promise<void>;
   startService(config: MediaServiceConfig): Promise<void>;
+  /** Presses held since the service started go to JavaScript from now on. */
+  handlerReady(): Promise<void>;
+  /** Keeps the last station (JSON) for a start after the process died, with a copy of its artwork. */
+  saveStation(state: string, artPath: string | null): Promise<void>;
+  savedStation(): Promise<string | null>;
   showNowPlaying(
     title: string,
     subtitle: string | null,
@@ -100,6 +121,7 @@ export interface RadioAudioNativeModule {
   addListener(event: 'onIcyMetadata', listener: (e: NativeIcyMetadata) => void): Subscription;
   addListener(event: 'onMediaButton', listener: (e: NativeMediaButton) => void): Subscription;
   addListener(event: 'onSleepDeadline', listener: (e: NativeSleepDeadline) => void): Subscription;
+  addListener(event: 'onServiceError', listener: (e: NativeServiceError) => void): Subscription;
 }
 
 /** The Media3 bridge; absent outside the Android app (unit tests, the web build). */

@@ -70,7 +70,8 @@ export function AppRoot({ graph }: { graph: AppGraph }) {
     for (const route of routeTable.keys()) screens[route] = pathOfRoute(route);
     screens[config.initialRoute] = '';
     return {
-      prefixes: [],
+      // the app's scheme (app.config.ts): a link such as loungeradio://<page path> opens that page
+      prefixes: ['loungeradio://'],
       config: { initialRouteName: config.initialRoute, screens },
     };
   }, [config, routeTable]);

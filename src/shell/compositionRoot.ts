@@ -12,7 +12,6 @@ import { AdServiceClient } from '../ads/service/AdServiceClient';
 import { fetchHttpClient } from '../ads/service/http';
 import { assetSource } from '../config/assetRegistry';
 import { appConfig } from '../config/generated';
-import { buildSettings } from '../config/settings';
 import type { RadioPageConfig } from '../config/types';
 import { HubPageOpener } from '../content/about/HubPageOpener';
 import { pageSearchUi } from '../content/search/ui/pageSearchUi';
@@ -24,21 +23,21 @@ import { adSdk } from '../platform/ads';
 import { analyticsSdk } from '../platform/analytics';
 import { appLifecycle } from '../platform/appLifecycle';
 import { appMeasurementSdk } from '../platform/appMeasurement';
-import { mediaNotificationHost, sleepDeadlineHost } from '../platform/audio';
 import { consent } from '../platform/consent';
-import { crashReportSdk } from '../platform/crashReports';
 import { device } from '../platform/device';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { RadioPlayerController } from '../radio/controller/RadioPlayerController';
-import { NowPlayingStation } from '../radio/NowPlayingStation';
-import { AudioServiceHolder } from '../radio/service/AudioServiceHolder';
-import { MediaService } from '../radio/service/MediaService';
-import type { AppLifecycle } from '../radio/service/RadioAudioService';
-import { ServiceSleepDeadline } from '../radio/service/ServiceSleepDeadline';
 import type { AppServices } from '../services/AppServicesContext';
 import { AnalyticsBridge } from '../telemetry/analytics/AnalyticsBridge';
-import { CrashReporter } from '../telemetry/crashReports/CrashReporter';
 import type { VideoPage } from '../video/page/VideoServicesContext';
+import {
+  audioServiceHolder,
+  audioServiceLifecycle,
+  mediaService,
+  nowPlayingStation,
+  serviceSleepDeadline,
+} from './audioGraph';
+import { crashReporter } from './crashReporting';
 import { radioPageCode, videoPageCode } from './pageCode';
 import type { AppGraph } from './ServicesProviders';
 
@@ -57,35 +56,7 @@ export const appServices = once((): AppServices => ({
 
 // ---- radio: the process-wide audio objects and one controller per radio screen
 
-const nowPlayingStation = once(() => new NowPlayingStation());
-
-const audioServiceHolder = once(() => new AudioServiceHolder());
-
-/** The background media service hosting the radio's audio handler. */
-const mediaService = once(() => new MediaService(mediaNotificationHost, devLog));
-
-/** The one sleep deadline the background media service keeps for the app. */
-const serviceSleepDeadline = once(() => new ServiceSleepDeadline(sleepDeadlineHost, devLog));
-
 const notificationArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
-
-/** Lifecycle observers of the audio service; it registers but reacts to nothing. */
-const audioServiceLifecycle = once((): AppLifecycle => {
-  const observers = new Map<object, () => void>();
-  return {
-    addObserver(observer) {
-      if (!observers.has(observer))
-        observers.set(
-          observer,
-          appLifecycle.subscribe(() => {}),
-        );
-    },
-    removeObserver(observer) {
-      observers.get(observer)?.();
-      observers.delete(observer);
-    },
-  };
-});
 
 /**
  * The controller of one radio page, wired to the process-wide objects. Its playlist load is
@@ -135,6 +106,7 @@ export function createRadioController(page: RadioPageConfig): RadioPlayerControl
             log: devLog,
           }),
         mediaServiceConfig(appConfig().packageId),
+        page.route,
       ),
     installArtwork: async () => {
       const assetModule = assetSource(notificationArtworkAsset);
@@ -220,9 +192,7 @@ export const bannerServices = once((): BannerServices => ({
 
 export const analyticsBridge = once(() => new AnalyticsBridge(analyticsSdk));
 
-export const crashReporter = once(
-  () => new CrashReporter(crashReportSdk, buildSettings().crashReportSampleRate),
-);
+export { crashReporter };
 
 export const appMeasurement = appMeasurementSdk;
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 import { StateHolder } from '../lib/StateHolder';
 
@@ -12,7 +12,19 @@ export function runApp(element: ReactElement): void {
   rootElement.set(element);
 }
 
+let markSurfaceStarted: () => void = () => {};
+
+/**
+ * Settles when a surface first runs the root component: never in a headless start (Android's
+ * media service starting JavaScript without an activity). An activity re-created later mounts it
+ * again; the promise has settled by then.
+ */
+export const surfaceStarted = new Promise<void>((resolve) => {
+  markSurfaceStarted = resolve;
+});
+
 export function RootHost() {
+  useEffect(() => markSurfaceStarted(), []);
   return useSyncExternalStore(
     rootElement.subscribe,
     rootElement.getSnapshot,

@@ -16,7 +16,7 @@ import type { CrashReportSdk } from '../platform/crashReports/types';
 import { startAppMeasurement } from '../telemetry/appMeasurement/appMeasurement';
 import { ArgumentError, CrashReporter } from '../telemetry/crashReports/CrashReporter';
 import { NavigationService } from '../navigation/NavigationService';
-import { runStartup, silenceDebugPrint, type StartupSteps } from './startup';
+import { runStartup, silenceDebugPrint, untilSurface, type StartupSteps } from './startup';
 
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const log: string[] = [];
@@ -105,6 +105,7 @@ describe('startup sequence', () => {
       setTag: jest.fn(),
       captureException: jest.fn(),
       addNavigationBreadcrumb: jest.fn(),
+      addBreadcrumb: jest.fn(),
     };
     const reporter = new CrashReporter(sdk, 0.1);
     const noAddress: AppConfig = {
@@ -224,4 +225,30 @@ it('silences log and debug prints, and leaves warnings alone', () => {
   expect(log).not.toHaveBeenCalled();
   expect(debug).not.toHaveBeenCalled();
   expect(warn).toHaveBeenCalledWith('z');
+});
+
+describe('a start without a surface (Android’s headless audio)', () => {
+  it('starts crash reporting at once and the rest, once, when a surface runs the root', async () => {
+    const { steps, log, ads } = recordingSteps();
+    const surface = deferred();
+    await runStartup(untilSurface(steps, surface.promise));
+    await flush();
+    expect(log).toEqual([
+      'loadKeyValueStore',
+      'initCrashReports',
+      'appRunner returned',
+      'configureCrashScope',
+    ]);
+    surface.resolve();
+    ads.resolve();
+    await flush();
+    expect(log.slice(4)).toEqual([
+      'initializeAds',
+      'preloadFirstScreen',
+      'ads done',
+      'startAppMeasurement',
+      'showRoot',
+      'configureAnalytics',
+    ]);
+  });
 });

@@ -24,7 +24,7 @@ import { assetSource } from '../config/assetRegistry';
 import { findNode, resolveElement } from '../config/lookup';
 import type { AppConfig } from '../config/types';
 import type { NavigationService } from '../navigation/NavigationService';
-import { RootHost, runApp } from './rootView';
+import { RootHost, runApp, surfaceStarted } from './rootView';
 
 /** The steps of the start, each from its subsystem; tests put in their own. */
 export interface StartupSteps {
@@ -166,8 +166,21 @@ export async function runStartup(steps: StartupSteps): Promise<AppConfig> {
   return config;
 }
 
+/**
+ * The app runner (ads, consent, measurement, the root view, analytics) waits for a surface:
+ * Android's media service may evaluate the bundle without one, for its audio only.
+ */
+export function untilSurface(steps: StartupSteps, started: Promise<void>): StartupSteps {
+  return {
+    ...steps,
+    initCrashReports: (config, appRunner) =>
+      steps.initCrashReports(config, () => void started.then(appRunner)),
+  };
+}
+
 export function startApp(steps: StartupSteps = defaultStartupSteps()): void {
   void SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(RootHost);
-  void runStartup(steps);
+  // the web always has its page; waiting for its mount would only delay the first screen
+  void runStartup(Platform.OS === 'web' ? steps : untilSurface(steps, surfaceStarted));
 }

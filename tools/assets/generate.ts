@@ -1,18 +1,25 @@
 /**
  * Generates the app's bundled assets: page pictures, notification artwork, app and web icons, the
- * stations' M3U playlists and the asset registry. Deterministic: run it again and nothing changes.
+ * status-bar icon, the stations' M3U playlists and the asset registry. Deterministic: run it again and nothing changes.
  *
  *   npx tsx tools/assets/generate.ts
  */
-import type { Canvas } from '@napi-rs/canvas';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadImage, type Canvas } from '@napi-rs/canvas';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 import { musicIconPath, pictures } from './catalog';
 import { registerFonts } from './fonts';
 import { iconFontSubsets, subsetFile } from './iconFonts';
-import { appIcons, paintMusicIcon, webIcons } from './icons';
+import {
+  appIcons,
+  paintMusicIcon,
+  statusBarDensities,
+  statusBarIcon,
+  statusBarIconName,
+  webIcons,
+} from './icons';
 import { checkPlaylist } from './m3uCheck';
 import { paintPicture } from './pictures';
 import { encodeIndexedPng } from './png';
@@ -57,6 +64,14 @@ async function main(): Promise<void> {
         : await icon.canvas.encode('png', { compressionLevel: 9 });
       write(path.join(dir, icon.file), png);
     }
+  }
+
+  // the notification's small icon, in the radio module's resources (merged into the app's)
+  const monochrome = await loadImage(readFileSync(path.join(assets, 'android-icon-monochrome.png')));
+  const moduleRes = path.join(root, 'modules/radio-audio/android/src/main/res');
+  for (const [density, side] of statusBarDensities) {
+    const png = await statusBarIcon(monochrome, side).encode('png', { compressionLevel: 9 });
+    write(path.join(moduleRes, `drawable-${density}`, `${statusBarIconName}.png`), png);
   }
 
   for (const [family, woff2] of await iconFontSubsets()) {

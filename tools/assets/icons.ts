@@ -1,5 +1,5 @@
 /** The launcher icon, its adaptive layers, the splash mark, the favicon and the notification art. */
-import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { createCanvas, type Canvas, type Image } from '@napi-rs/canvas';
 
 import type { Palette } from './palette';
 import { drawMotif } from './motifs';
@@ -112,5 +112,34 @@ export function paintMusicIcon(): Canvas {
   ctx.fillStyle = brand.accent;
   beamedNotes(ctx, side * 0.3, side * 0.72, side * 0.12, side * 0.34, side * 0.08);
   ctx.restore();
+  return canvas;
+}
+
+/** Status-bar icon sizes: 24 dp at each density Android picks drawables by. */
+export const statusBarDensities = [
+  ['mdpi', 24],
+  ['hdpi', 36],
+  ['xhdpi', 48],
+  ['xxhdpi', 72],
+  ['xxxhdpi', 96],
+] as const;
+
+/** The notification's small icon, as resources take it: a drawable's name. */
+export const statusBarIconName = 'ic_stat_lounge_radio';
+
+/**
+ * The status bar draws a small icon from its alpha alone: a white mark on transparent ground,
+ * cut from the monochrome launcher layer (whose mark fills the middle `share` of its side) with a
+ * little margin, so that it is as large as the system's own icons.
+ */
+export function statusBarIcon(monochrome: Image, side: number, share = 0.6): Canvas {
+  const canvas = createCanvas(side, side);
+  const ctx = canvas.getContext('2d');
+  const crop = monochrome.width * share * (1 + 2 / 22);
+  const offset = (monochrome.width - crop) / 2;
+  ctx.drawImage(monochrome, offset, offset, crop, crop, 0, 0, side, side);
+  ctx.globalCompositeOperation = 'source-in';
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, side, side);
   return canvas;
 }

@@ -30,26 +30,48 @@ import {
   type IcyMetadata,
   type MediaButtonEvent,
   type MediaNotificationHost,
+  type MediaServiceError,
   type NotificationView,
   type PlaybackEvent,
+  type SavedStation,
+  type SavedStationStore,
   type UriSource,
 } from './types';
 import { AudioQueue } from './AudioQueue';
 import { nativeSleepDeadlineHost } from './nativeSleepDeadline';
 
 /**
+ * How long a stream that has not played yet may take to connect and to send its first bytes: a
+ * dead host fails within it (twice it when the connection opens and nothing comes), so the
+ * fallback to the next entry stays fast.
+ */
+export const startTimeoutMs = 3000;
+
+/**
  * Reconnects of a dropped stream inside ExoPlayer, before it reports an error: a stream that has
- * played gets the whole window (a source off air answers 404 until it is back), one that has not
- * played yet only a short try, so the fallback to the next entry stays fast.
+ * played gets the whole window (a source off air answers 404 until it is back); one that has not
+ * played yet is not retried and fails within `startTimeoutMs`.
  */
 export const streamRetry = {
   delaysMs: [250, 500, 750],
   giveUpAfterMs: 60_000,
-  startGiveUpAfterMs: 3_000,
+  startTimeoutMs,
 };
 
 /** After this long paused the connection is released, and play rejoins the live stream. */
 export const liveRejoinAfterMs = 30_000;
+
+/**
+ * A live stream that its server closed (ExoPlayer's ended state) while the listener wants to
+ * play is an outage: it is loaded again with the reconnect delays until the window is over. The
+ * outage is over once audio has played again for `recoveredAfterMs`, so a server that closes
+ * each new connection at once still ends in an error.
+ */
+export const endedStreamRetry = {
+  delaysMs: streamRetry.delaysMs,
+  giveUpAfterMs: streamRetry.giveUpAfterMs,
+  recoveredAfterMs: 5000,
+};
 
 /** Clock and timers of the adapter, replaceable in tests. */
 export type AdapterTime = Clock & Timers;
@@ -104,15 +126,38 @@ class Dispatcher {
 
 let nextId = 1;
 
+/**
+ * The stream of the current entry ended: its server closed it. The player then either pauses
+ * itself at the end of the entry or, for the last one, also reaches the ended state.
+ */
+function streamEnded(e: NativePlaybackEvent): boolean {
+  return e.endOfItem || e.processingState === 'completed';
+}
+
+/** The listener still wants to play: the player's own pause at the end of an entry is no pause. */
+function wantsToPlay(e: NativePlaybackEvent): boolean {
+  return e.playing || e.endOfItem;
+}
+
 export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlayer<Tag> {
   private readonly id = nextId++;
   private readonly created: Promise<void>;
+  /**
+   * True when the native side gave this player the one a service started without JavaScript had
+   * made (after the process died): the session and its notification stay on it.
+   */
+  readonly adopted: Promise<boolean>;
   private latest: NativePlaybackEvent | undefined;
   /** When playWhenReady last went false; undefined while playing or before the first play. */
   private pausedAt: number | undefined;
   private releaseTimer: TimerHandle;
   /** The paused stream's connection was released: the native player is idle until play. */
   private parked = false;
+  /** When the server closed the stream that should play; undefined when it is not down. */
+  private endedSince: number | undefined;
+  private endedReloads = 0;
+  private reloadTimer: TimerHandle;
+  private recoveredTimer: TimerHandle;
 
   readonly playbackEvents = new BehaviorSubject<PlaybackEvent>({
     processingState: 'idle',
@@ -136,28 +181,85 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
       error: (e) => this.playbackErrors.next(new PlatformAudioError(e.code, e.message)),
       icy: (e) => this.icyMetadata.next(icyMetadataOf(e)),
     });
-    this.created = native.createPlayer(
+    this.adopted = native.createPlayer(
       this.id,
       streamRetry.delaysMs,
       streamRetry.giveUpAfterMs,
-      streamRetry.startGiveUpAfterMs,
+      streamRetry.startTimeoutMs,
     );
+    this.created = this.adopted.then(() => undefined);
   }
 
   private onEvent(e: NativePlaybackEvent): void {
-    const wasPlaying = this.latest?.playing ?? false;
+    const wasPlaying = this.latest !== undefined && wantsToPlay(this.latest);
     this.latest = e;
-    if (e.playing) this.resumed();
+    const wants = wantsToPlay(e);
+    if (wants) this.resumed();
     else if (wasPlaying) this.paused();
+    if (wants && streamEnded(e)) this.streamEnded();
+    else if (e.processingState === 'ready' && e.playing) this.playingAgain();
+    else if (!wants) this.endOutage();
     const index = e.currentIndex ?? undefined;
     if (index !== this.currentIndex) this.announceIndex(index);
     this.playbackEvents.next({
-      // a released paused stream still shows as the paused station it was, not as unloaded
-      processingState: this.parked && e.processingState === 'idle' ? 'ready' : e.processingState,
+      processingState: this.shownState(e),
       updatePosition: e.position,
       bufferedPosition: e.bufferedPosition,
       currentIndex: index,
     });
+  }
+
+  private shownState(e: NativePlaybackEvent): NativePlaybackEvent['processingState'] {
+    // a closed stream being loaded again waits for audio, as a dropped connection does
+    if (streamEnded(e) && wantsToPlay(e)) return 'buffering';
+    // a released or ended paused stream still shows as the paused station it was: play rejoins it
+    if (e.processingState === 'completed') return 'ready';
+    if (this.parked && e.processingState === 'idle') return 'ready';
+    return e.processingState;
+  }
+
+  /** The server closed the stream that should play: load it again, or give up after the window. */
+  private streamEnded(): void {
+    const now = this.time.now();
+    this.time.clearTimeout(this.recoveredTimer);
+    this.recoveredTimer = undefined;
+    if (this.reloadTimer !== undefined) return;
+    this.endedSince ??= now;
+    if (now - this.endedSince > endedStreamRetry.giveUpAfterMs) {
+      this.endOutage();
+      // the same path as a stream that could not be got back: the service ends playback
+      this.playbackErrors.next(
+        new PlatformAudioError('stream-ended', 'The server kept closing the stream'),
+      );
+      return;
+    }
+    const delays = endedStreamRetry.delaysMs;
+    const delay = delays[Math.min(this.endedReloads, delays.length - 1)];
+    this.endedReloads += 1;
+    this.reloadTimer = this.time.setTimeout(() => {
+      this.reloadTimer = undefined;
+      if (this.endedSince === undefined) return;
+      // native play from the ended state goes back to the live edge and loads the stream again
+      void this.call(() => this.native.play(this.id)).catch(() => {});
+    }, delay);
+  }
+
+  private playingAgain(): void {
+    if (this.endedSince === undefined || this.recoveredTimer !== undefined) return;
+    this.recoveredTimer = this.time.setTimeout(() => {
+      this.recoveredTimer = undefined;
+      this.endedSince = undefined;
+      this.endedReloads = 0;
+    }, endedStreamRetry.recoveredAfterMs);
+  }
+
+  private endOutage(): void {
+    this.endedSince = undefined;
+    this.endedReloads = 0;
+    this.time.clearTimeout(this.reloadTimer);
+    this.time.clearTimeout(this.recoveredTimer);
+    this.reloadTimer = undefined;
+    this.recoveredTimer = undefined;
   }
 
   private async call(run: () => Promise<void>): Promise<void> {
@@ -192,7 +294,7 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
 
   get playing(): boolean {
     const latest = this.latest;
-    return latest !== undefined && latest.playing && !latest.suppressed;
+    return latest !== undefined && wantsToPlay(latest) && !latest.suppressed;
   }
 
   get speed(): number {
@@ -233,6 +335,7 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
 
   stop(): Promise<void> {
     this.resumed();
+    this.endOutage();
     return this.call(() => this.native.stop(this.id));
   }
 
@@ -242,6 +345,7 @@ export class NativeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlay
 
   async dispose(): Promise<void> {
     this.resumed();
+    this.endOutage();
     await this.call(() => this.native.dispose(this.id));
     this.dispatcher.remove(this.id);
   }
@@ -265,15 +369,21 @@ function nativeEngine(
   };
 }
 
-/** Android 13+ asks the listener before an app posts its first notification. */
+/**
+ * Android 13+ asks the listener before an app posts its first notification. Resolves false when
+ * the question could not be put: without an activity (a headless start) the request rejects.
+ */
 async function requestNotificationPermission(
   apiLevel: unknown = Platform.Version,
   request: (permission: Permission) => Promise<unknown> = (permission) =>
     PermissionsAndroid.request(permission),
-): Promise<void> {
-  if (typeof apiLevel !== 'number' || apiLevel < 33) return;
+): Promise<boolean> {
+  if (typeof apiLevel !== 'number' || apiLevel < 33) return true;
   // a refusal still leaves playback working: the media notification is exempt from it
-  await request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).catch(() => undefined);
+  return request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).then(
+    () => true,
+    () => false,
+  );
 }
 
 interface NotificationButtons {
@@ -294,15 +404,26 @@ function sameButtons(a: NotificationButtons | undefined, b: NotificationButtons)
   return a !== undefined && JSON.stringify(a) === JSON.stringify(b);
 }
 
+/**
+ * During a call the notification shows Play while playWhenReady stays true, and Media3's
+ * play/pause key follows playWhenReady, so it arrives as a pause: it toggles by the playing
+ * state the handler published instead, which is what the listener sees.
+ */
+export function buttonOf(e: NativeMediaButton): MediaButtonEvent {
+  return e.button === 'pause' && e.suppressed ? 'click' : e.button;
+}
+
 function nativeNotificationHost(
   native: RadioAudioNativeModule | null,
-  requestPermission: () => Promise<void> = requestNotificationPermission,
+  requestPermission: () => Promise<boolean> = requestNotificationPermission,
 ): MediaNotificationHost {
   let listener: (event: MediaButtonEvent) => void = () => {};
+  let errorListener: (error: MediaServiceError) => void = () => {};
   let permissionAsked = false;
   let sentButtons: NotificationButtons | undefined;
   let shownWhenIdle: boolean | undefined;
-  native?.addListener('onMediaButton', (e: NativeMediaButton) => listener(e.button));
+  native?.addListener('onMediaButton', (e: NativeMediaButton) => listener(buttonOf(e)));
+  native?.addListener('onServiceError', (e) => errorListener(e));
   const ignore = () => {};
   const setShownWhenIdle = (show: boolean) => {
     if (native === null || shownWhenIdle === show) return;
@@ -312,10 +433,8 @@ function nativeNotificationHost(
   return {
     async start(config) {
       if (native === null) unavailable();
-      if (!permissionAsked) {
-        permissionAsked = true;
-        await requestPermission();
-      }
+      // asked again at the next start when it could not be put (no activity yet)
+      if (!permissionAsked) permissionAsked = await requestPermission();
       await native.startService(config);
     },
     show(view) {
@@ -339,6 +458,68 @@ function nativeNotificationHost(
     setButtonListener(next) {
       listener = next;
     },
+    handlerReady() {
+      void native?.handlerReady().catch(ignore);
+    },
+    setServiceErrorListener(next) {
+      errorListener = next;
+    },
+  };
+}
+
+/** A local file's path, which the native side copies; other addresses are not kept. */
+function localPath(uri: string | undefined): string | null {
+  if (uri === undefined) return null;
+  if (uri.startsWith('file://')) return decodeURI(uri.slice('file://'.length));
+  return uri.startsWith('/') ? uri : null;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** A saved station as JSON gave it back, or undefined when any part is missing or malformed. */
+export function savedStationOf(value: unknown): SavedStation | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { route, entries, index, title, artUri } = value as Record<string, unknown>;
+  if (!isText(route) || !isText(title) || !Array.isArray(entries)) return undefined;
+  if (typeof index !== 'number' || !Number.isInteger(index)) return undefined;
+  if (index < 0 || index >= entries.length) return undefined;
+  const read = entries.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return undefined;
+    const { id, uri, title: name, album, artist } = entry as Record<string, unknown>;
+    if (!isText(id) || !isText(uri) || !isText(name)) return undefined;
+    return {
+      id,
+      uri,
+      title: name,
+      album: isText(album) ? album : undefined,
+      artist: isText(artist) ? artist : undefined,
+    };
+  });
+  if (read.some((entry) => entry === undefined)) return undefined;
+  return {
+    route,
+    entries: read.filter((entry) => entry !== undefined),
+    index,
+    title,
+    artUri: isText(artUri) ? artUri : undefined,
+  };
+}
+
+function nativeStationStore(native: RadioAudioNativeModule | null): SavedStationStore {
+  return {
+    async save(station) {
+      if (native === null) return;
+      await native.saveStation(JSON.stringify(station), localPath(station.artUri));
+    },
+    async load() {
+      const text = native === null ? null : await native.savedStation();
+      if (text === null) return undefined;
+      try {
+        return savedStationOf(JSON.parse(text));
+      } catch {
+        return undefined;
+      }
+    },
   };
 }
 
@@ -348,4 +529,12 @@ export const mediaNotificationHost: MediaNotificationHost =
 
 export const sleepDeadlineHost = nativeSleepDeadlineHost(radioAudioNative);
 
-export const forTests = { nativeEngine, nativeNotificationHost, requestNotificationPermission };
+export const savedStationStore: SavedStationStore | undefined =
+  nativeStationStore(radioAudioNative);
+
+export const forTests = {
+  nativeEngine,
+  nativeNotificationHost,
+  nativeStationStore,
+  requestNotificationPermission,
+};

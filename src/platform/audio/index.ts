@@ -1,4 +1,9 @@
-import type { AudioEngine, MediaNotificationHost, SleepDeadlineHost } from './types';
+import type {
+  AudioEngine,
+  MediaNotificationHost,
+  SavedStationStore,
+  SleepDeadlineHost,
+} from './types';
 import { createMediaSessionHost } from './web/mediaSessionHost';
 import { noSleepDeadlineHost } from './web/noSleepDeadline';
 import { WebAudioPlayer } from './web/WebAudioPlayer';
@@ -10,3 +15,6 @@ export const audioEngine: AudioEngine = {
 export const mediaNotificationHost: MediaNotificationHost = createMediaSessionHost();
 
 export const sleepDeadlineHost: SleepDeadlineHost = noSleepDeadlineHost;
+
+/** The web has no media button that could start it again: nothing is kept. */
+export const savedStationStore: SavedStationStore | undefined = undefined;

@@ -97,9 +97,9 @@ describe('Android audio adapter', () => {
     const host = forTests.nativeNotificationHost(native);
     const pressed: MediaButtonEvent[] = [];
     host.setButtonListener((e) => pressed.push(e));
-    listeners.onMediaButton?.({ button: 'skipToNext' });
-    listeners.onMediaButton?.({ button: 'dismiss' });
-    expect(pressed).toEqual(['skipToNext', 'dismiss']);
+    listeners.onMediaButton?.({ button: 'skipToNext', suppressed: false });
+    listeners.onMediaButton?.({ button: 'stop', suppressed: false });
+    expect(pressed).toEqual(['skipToNext', 'stop']);
     const config = { androidNotificationChannelName: 'Audio Service Demo' } as never;
     await host.start(config);
     expect(calls).toContainEqual(['startService', config]);
@@ -128,6 +128,15 @@ describe('notification permission', () => {
     const request = jest.fn(async () => {
       throw new Error('no activity');
     });
-    await expect(forTests.requestNotificationPermission(34, request)).resolves.toBeUndefined();
+    await expect(forTests.requestNotificationPermission(34, request)).resolves.toBe(false);
+  });
+
+  it('asks again at the next start when the question could not be put (a headless start)', async () => {
+    const { native } = fakeNative();
+    const answers = [false, true];
+    const request = jest.fn(async () => answers.shift() ?? true);
+    const host = forTests.nativeNotificationHost(native, request);
+    for (let i = 0; i < 3; i++) await host.start({} as never);
+    expect(request).toHaveBeenCalledTimes(2);
   });
 });

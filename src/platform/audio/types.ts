@@ -188,9 +188,12 @@ export interface NotificationView {
   readonly compactActionIndices: readonly number[];
 }
 
-/** Buttons of the notification, lock screen and headset, as the platform reports them. */
+/**
+ * Buttons of the notification, lock screen and headset, as the platform reports them; 'click'
+ * toggles by the playing state the handler published. A swipe of the notification is a stop.
+ */
 export type MediaButtonEvent =
-  'click' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious' | 'dismiss';
+  'click' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious';
 
 /** The platform side of the background media service: the notification and its buttons. */
 export interface MediaNotificationHost {
@@ -201,6 +204,45 @@ export interface MediaNotificationHost {
   hide(): void;
   /** One listener; a later call replaces it. */
   setButtonListener(listener: (event: MediaButtonEvent) => void): void;
+  /**
+   * A handler is hosted and takes presses from now on; Android holds the presses that started
+   * its service until then.
+   */
+  handlerReady?(): void;
+  /** What the platform's service failed to do (start in the foreground); one listener. */
+  setServiceErrorListener?(listener: (error: MediaServiceError) => void): void;
+}
+
+export interface MediaServiceError {
+  readonly code: string;
+  readonly message: string;
+}
+
+/** One entry of the last station, as saved for a start after the app's process died. */
+export interface SavedStationEntry {
+  readonly id: string;
+  /** The stream's address, as the engine plays it. */
+  readonly uri: string;
+  readonly title: string;
+  readonly album?: string;
+  readonly artist?: string;
+}
+
+/** The last station played: its page, its entries, the current one, and its artwork. */
+export interface SavedStation {
+  readonly route: string;
+  readonly entries: readonly SavedStationEntry[];
+  readonly index: number;
+  readonly title: string;
+  /** A local file, copied by the platform (it may be a temporary one). */
+  readonly artUri?: string;
+}
+
+/** Where the last station is kept between runs of the app (Android: for a media button). */
+export interface SavedStationStore {
+  save(station: SavedStation): Promise<void>;
+  /** Undefined when none was saved or what was saved cannot be read. */
+  load(): Promise<SavedStation | undefined>;
 }
 
 /** The background media service's answer at the sleep deadline. */

@@ -40,3 +40,14 @@ it('hands the app’s hint to the event filter as the SDK hint’s data', () => 
   options?.beforeSend?.(event, { data: 'radio' });
   expect(beforeSend).toHaveBeenCalledWith(event, 'radio');
 });
+
+it('adds a breadcrumb as a warning of its category', async () => {
+  const sdk = sentryCrashReportSdk(async (use) => use(Sentry));
+  sdk.addBreadcrumb('media', 'The system refused');
+  await Promise.resolve();
+  expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({
+    category: 'media',
+    message: 'The system refused',
+    level: 'warning',
+  });
+});

@@ -45,6 +45,9 @@ export function sentryCrashReportSdk(
         }),
       );
     },
+    addBreadcrumb: (category, message) => {
+      quietly((sentry) => sentry.addBreadcrumb({ category, message, level: 'warning' }));
+    },
   };
 }
 

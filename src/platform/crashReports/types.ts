@@ -1,6 +1,6 @@
 /*
  * The crash-report SDK as the app uses it: start with options, the global scope, capture with a
- * hint, and navigation breadcrumbs. Uncaught errors, transport and storage are the SDK's own.
+ * hint, and navigation and other breadcrumbs. Uncaught errors, transport and storage are the SDK's own.
  */
 
 export type TagValue = string | number | boolean | bigint | symbol | null | undefined;
@@ -34,4 +34,6 @@ export interface CrashReportSdk {
   /** Hands the error and its hint to the SDK; settles once it has taken them. */
   captureException(error: unknown, hint: unknown): Promise<void>;
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
+  /** A trail entry sent with the next report: something that went wrong without an error. */
+  addBreadcrumb(category: string, message: string): void;
 }

@@ -6,10 +6,19 @@ import type {
   MediaNotificationHost,
   MediaServiceConfig,
   NotificationView,
+  SavedStation,
+  SavedStationStore,
 } from '../../platform/audio/types';
 import type { TrackItem } from '../TrackItem';
 import type { AudioHandler } from './AudioHandler';
 import type { PlaybackState } from './PlaybackState';
+
+export interface MediaServiceOptions {
+  /** Keeps the station playing for a start after the process died (Android's media buttons). */
+  readonly stationStore?: SavedStationStore;
+  /** A trail entry in crash reports, for what the platform's service failed to do. */
+  readonly breadcrumb?: (message: string) => void;
+}
 
 /**
  * The background media service: hosts one audio handler, mirrors its current item and playback
@@ -18,29 +27,77 @@ import type { PlaybackState } from './PlaybackState';
 export class MediaService {
   private hosted: AudioHandler | undefined;
   private subscription: Subscription | undefined;
+  private savedKey: string | undefined;
 
   constructor(
     private readonly host: MediaNotificationHost,
     private readonly log: Log,
+    private readonly options: MediaServiceOptions = {},
   ) {
     host.setButtonListener((event) => this.onButton(event));
+    host.setServiceErrorListener?.((error) => {
+      const message = `Media service: ${error.code}: ${error.message}`;
+      log(message);
+      options.breadcrumb?.(message);
+    });
   }
 
   get handler(): AudioHandler | undefined {
     return this.hosted;
   }
 
-  /** Starts the service, then builds the handler it hosts from then on. */
-  async init<H extends AudioHandler>(builder: () => H, config: MediaServiceConfig): Promise<H> {
+  /**
+   * Starts the service, then builds the handler it hosts from then on. `route` is the page
+   * whose station it plays, saved with its entries for a start after the process died.
+   */
+  async init<H extends AudioHandler>(
+    builder: () => H,
+    config: MediaServiceConfig,
+    route?: string,
+  ): Promise<H> {
     // the platform must accept the service before a handler exists that could start playing
     await this.host.start(config);
     const handler = builder();
     this.subscription?.unsubscribe();
     this.hosted = handler;
-    this.subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(
-      ([item, state]) => this.render(item, state),
-    );
+    this.subscription = combineLatest([
+      handler.mediaItem,
+      handler.playbackState,
+      handler.queue,
+    ]).subscribe(([item, state, queue]) => {
+      this.render(item, state);
+      if (route !== undefined) this.saveStation(route, item, queue);
+    });
+    // presses that started the platform's service were held for this handler
+    this.host.handlerReady?.();
     return handler;
+  }
+
+  /** Saves the station when its page, entries, current entry, title or artwork changed. */
+  private saveStation(route: string, item: TrackItem | undefined, queue: readonly TrackItem[]) {
+    const store = this.options.stationStore;
+    if (store === undefined || item === undefined) return;
+    const index = queue.findIndex((entry) => entry.id === item.id);
+    if (index < 0) return;
+    const station: SavedStation = {
+      route,
+      entries: queue.map((entry) => ({
+        id: entry.id,
+        uri: entry.id,
+        title: entry.title,
+        album: entry.album,
+        artist: entry.artist,
+      })),
+      index,
+      title: item.title,
+      artUri: item.artUri,
+    };
+    const key = JSON.stringify(station);
+    if (key === this.savedKey) return;
+    this.savedKey = key;
+    void store.save(station).catch((error: unknown) => {
+      this.log(`The station was not saved: ${String(error)}`);
+    });
   }
 
   private render(item: TrackItem | undefined, state: PlaybackState): void {
@@ -67,7 +124,6 @@ export class MediaService {
         run(() => handler.pause());
         break;
       case 'stop':
-      case 'dismiss':
         run(() => handler.stop());
         break;
       case 'skipToNext':

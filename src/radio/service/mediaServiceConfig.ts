@@ -8,7 +8,8 @@ export function mediaServiceConfig(applicationId: string): MediaServiceConfig {
     androidNotificationChannelName: 'Audio Service Demo',
     androidNotificationChannelDescription: undefined,
     notificationColor: undefined,
-    androidNotificationIcon: 'mipmap/ic_launcher',
+    // a white mark on transparent ground (npm run assets): the status bar draws only its alpha
+    androidNotificationIcon: 'drawable/ic_stat_lounge_radio',
     androidShowNotificationBadge: false,
     androidNotificationClickStartsActivity: true,
     androidNotificationOngoing: true,

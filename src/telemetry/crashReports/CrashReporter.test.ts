@@ -14,6 +14,7 @@ function recordingSdk(): { sdk: CrashReportSdk; calls: unknown[][] } {
       calls.push(['captureException', error, hint]);
     },
     addNavigationBreadcrumb: (crumb) => calls.push(['breadcrumb', crumb]),
+    addBreadcrumb: (category, message) => calls.push(['addBreadcrumb', category, message]),
   };
   return { sdk, calls };
 }
@@ -102,4 +103,15 @@ it('records a breadcrumb for each push and pop', () => {
     ['breadcrumb', { state: 'didPush', from: '/start', to: '/radio' }],
     ['breadcrumb', { state: 'didPop', from: '/radio', to: '/start' }],
   ]);
+});
+
+it('adds a breadcrumb, and a failing SDK does not reach the caller', () => {
+  const { sdk, calls } = recordingSdk();
+  const reporter = new CrashReporter(sdk, 0.1);
+  reporter.breadcrumb('media', 'refused');
+  expect(calls).toEqual([['addBreadcrumb', 'media', 'refused']]);
+  sdk.addBreadcrumb = () => {
+    throw new Error('SDK down');
+  };
+  expect(() => reporter.breadcrumb('media', 'again')).not.toThrow();
 });

@@ -48,6 +48,15 @@ export class CrashReporter {
     }
   }
 
+  /** A trail entry for the next report, never the caller's problem. */
+  breadcrumb(category: string, message: string): void {
+    try {
+      this.sdk.addBreadcrumb(category, message);
+    } catch {
+      // a lost entry only leaves the trail shorter
+    }
+  }
+
   reportAdsInitializationError(error: unknown): void {
     void this.report(error, { [adsInitializationHintName]: String(error) });
   }

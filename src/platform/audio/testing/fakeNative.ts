@@ -4,6 +4,7 @@ import type {
   NativeMediaButton,
   NativePlaybackError,
   NativePlaybackEvent,
+  NativeServiceError,
   NativeSleepDeadline,
   RadioAudioNativeModule,
 } from '../../../../modules/radio-audio';
@@ -14,6 +15,7 @@ export type Listeners = {
   onIcyMetadata?: (e: NativeIcyMetadata) => void;
   onMediaButton?: (e: NativeMediaButton) => void;
   onSleepDeadline?: (e: NativeSleepDeadline) => void;
+  onServiceError?: (e: NativeServiceError) => void;
 };
 
 export function fakeNative() {
@@ -24,8 +26,16 @@ export function fakeNative() {
     async (...args: unknown[]) => {
       calls.push([name, ...args]);
     };
+  /** What createPlayer answers: whether a player made by the service was there to adopt. */
+  let adoptable = false;
+  let saved: string | null = null;
   const native = {
-    createPlayer: jest.fn(record('createPlayer')),
+    createPlayer: jest.fn(async (...args: unknown[]) => {
+      calls.push(['createPlayer', ...args]);
+      const adopted = adoptable;
+      adoptable = false;
+      return adopted;
+    }),
     setSources: jest.fn(record('setSources')),
     removeSourceAt: jest.fn(record('removeSourceAt')),
     play: jest.fn(record('play')),
@@ -38,12 +48,27 @@ export function fakeNative() {
     setNotificationButtons: jest.fn(record('setNotificationButtons')),
     setNotificationShownWhenIdle: jest.fn(record('setNotificationShownWhenIdle')),
     setSleepDeadline: jest.fn(record('setSleepDeadline')),
+    handlerReady: jest.fn(record('handlerReady')),
+    saveStation: jest.fn(async (state: string, artPath: string | null) => {
+      calls.push(['saveStation', state, artPath]);
+      saved = state;
+    }),
+    savedStation: jest.fn(async () => saved),
     addListener: (event: keyof Listeners, listener: never) => {
       listeners[event] = listener;
       return { remove: () => {} };
     },
   };
-  return { native: native as unknown as RadioAudioNativeModule, raw: native, listeners, calls };
+  return {
+    native: native as unknown as RadioAudioNativeModule,
+    raw: native,
+    listeners,
+    calls,
+    /** A service restarted without JavaScript made a player that the next createPlayer adopts. */
+    serviceMadePlayer: () => {
+      adoptable = true;
+    },
+  };
 }
 
 export const event = (
@@ -54,6 +79,7 @@ export const event = (
   processingState: 'ready',
   playing: false,
   suppressed: false,
+  endOfItem: false,
   currentIndex: 0,
   position: 0,
   bufferedPosition: 0,

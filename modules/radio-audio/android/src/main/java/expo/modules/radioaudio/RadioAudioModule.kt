@@ -2,6 +2,8 @@ package expo.modules.radioaudio
 
 import android.content.Context
 import android.content.Intent
+import android.os.Handler
+import android.os.Looper
 import androidx.media3.common.Player
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
@@ -20,23 +22,38 @@ class RadioAudioModule : Module() {
 
   private fun handle(id: Int) = RadioPlayers[id] ?: throw IllegalStateException("No player $id")
 
+  private fun scriptStart() =
+    Intent(context, RadioPlaybackService::class.java).putExtra(RadioPlaybackService.EXTRA_FROM_SCRIPT, true)
+
   override fun definition() = ModuleDefinition {
     Name("RadioAudio")
 
-    Events("onPlaybackEvent", "onPlaybackError", "onIcyMetadata", "onMediaButton", "onSleepDeadline")
+    Events("onPlaybackEvent", "onPlaybackError", "onIcyMetadata", "onMediaButton", "onSleepDeadline", "onServiceError")
 
     OnCreate {
       RadioPlayers.send = { name, body -> sendEvent(name, body) }
     }
 
-    AsyncFunction("createPlayer") { id: Int, retryDelaysMs: List<Double>, giveUpAfterMs: Double, startGiveUpAfterMs: Double ->
+    // a JavaScript reload: players it made must not play on without an owner (the new runtime's
+    // ids start again at 1), and the binding and the task belonged to it
+    OnDestroy {
+      Handler(Looper.getMainLooper()).post {
+        RadioPlayers.releaseAll()
+        ServiceBinding.release()
+        HeadlessAudioTask.forget()
+      }
+    }
+
+    AsyncFunction("createPlayer") { id: Int, retryDelaysMs: List<Double>, giveUpAfterMs: Double, startTimeoutMs: Double ->
       val policy = StreamRetryPolicy(
         retryDelaysMs.map { it.toLong() }.toLongArray(),
         giveUpAfterMs.toLong(),
-        startGiveUpAfterMs.toLong(),
+        startTimeoutMs.toInt(),
       )
+      // true when it took over the player a service started without JavaScript had made
+      val adopted = RadioPlayers.sessionPlayer?.id == RadioPlayers.ADOPTABLE
       RadioPlayers.create(context, id, policy)
-      Unit
+      adopted
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setSources") { id: Int, uris: List<String>, initialIndex: Int, promise: Promise ->
@@ -54,11 +71,21 @@ class RadioAudioModule : Module() {
       // the system may have stopped the paused service: the session must be back before playing
       if (RadioPlaybackService.current == null && RadioPlaybackService.config != null) {
         // refused only in the background, where the notification's own service is still there
-        runCatching { context.startService(Intent(context, RadioPlaybackService::class.java)) }
+        runCatching { context.startService(scriptStart()) }
+        ServiceBinding.bind(context)
       }
-      if (!player.playWhenReady) handle.restarted()
-      // after an error or a stop the player is idle: prepare it again before playing
-      if (player.playbackState == Player.STATE_IDLE) player.prepare()
+      // a resume by the listener starts a new stream; a reload after the end of the stream (the
+      // player paused itself) continues the same outage and keeps its reconnect window
+      if (!player.playWhenReady && !handle.endOfItem) handle.restarted()
+      if (player.playbackState == Player.STATE_IDLE) {
+        // after an error or a stop the player is idle: prepare it again before playing
+        player.prepare()
+      } else if (player.playbackState == Player.STATE_ENDED || handle.endOfItem) {
+        // a live stream its server closed: back to the live edge of the same entry, which loads
+        // it again (Media3's Util.handlePlayButtonAction does the same from ENDED; prepare does
+        // nothing there, and a plain play at the end of an entry would move on to the next one)
+        player.seekToDefaultPosition()
+      }
       player.play()
     }.runOnQueue(Queues.MAIN)
 
@@ -95,10 +122,22 @@ class RadioAudioModule : Module() {
         rewindIntervalMs = (config["rewindInterval"] as Number).toLong(),
       )
       RadioPlaybackService.config = notification
+      // a service restarted after the process died posts its notification with these at once
+      ResumptionStore.saveConfig(context, notification)
       RadioPlaybackService.ensureChannel(context, notification)
-      context.startService(Intent(context, RadioPlaybackService::class.java))
+      context.startService(scriptStart())
+      // bound while JavaScript runs, the paused service is not stopped under the notification
+      ServiceBinding.bind(context)
       Unit
     }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("handlerReady") { RadioPlayers.scriptIsReady() }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("saveStation") { state: String, artPath: String? ->
+      ResumptionStore.saveStation(context, state, artPath)
+    }
+
+    AsyncFunction("savedStation") { ResumptionStore.loadStation(context) }
 
     AsyncFunction("setNotificationButtons") { actions: List<String>, labels: List<String>, compactIndices: List<Int> ->
       RadioPlaybackService.publishLayout(NotificationLayout(actions, labels, compactIndices))

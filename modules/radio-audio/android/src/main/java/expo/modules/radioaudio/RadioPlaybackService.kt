@@ -1,17 +1,34 @@
 package expo.modules.radioaudio
 
+import android.annotation.SuppressLint
 import android.app.NotificationChannel
 import android.app.NotificationManager
 import android.app.PendingIntent
+import android.app.Service
+import android.content.ComponentName
 import android.content.Context
 import android.content.Intent
+import android.content.pm.ServiceInfo
 import android.os.Build
+import android.os.Bundle
+import android.os.Handler
+import android.os.Looper
+import android.view.KeyEvent
 import androidx.annotation.OptIn
+import androidx.core.app.NotificationCompat
+import androidx.media3.common.C
 import androidx.media3.common.ForwardingPlayer
 import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
+import androidx.media3.common.util.Util
+import androidx.media3.session.CommandButton
+import androidx.media3.session.DefaultMediaNotificationProvider
 import androidx.media3.session.MediaSession
 import androidx.media3.session.MediaSessionService
+import androidx.media3.session.SessionCommand
+import androidx.media3.session.SessionResult
+import com.google.common.util.concurrent.Futures
+import com.google.common.util.concurrent.ListenableFuture
 
 /** The notification's configuration, as the JavaScript side sends it. */
 data class NotificationConfig(
@@ -32,36 +49,127 @@ data class NotificationConfig(
  * The background media service: a MediaSession over the latest player, and its notification.
  * Buttons of the notification, the lock screen and headsets do not act on the player here; they
  * go to JavaScript ("onMediaButton"), where the audio handler decides what they do.
+ *
+ * Started after the process died (a media button, the old notification's Play), it has no
+ * JavaScript yet: it reads the saved configuration, makes a session over a player JavaScript
+ * adopts later, posts a notification at once (the start was a foreground start) and starts the
+ * app's JavaScript without UI. Presses wait for JavaScript's handler (RadioPlayers.press).
  */
 @OptIn(UnstableApi::class)
 class RadioPlaybackService : MediaSessionService() {
   private var session: MediaSession? = null
+  private val main = Handler(Looper.getMainLooper())
+  private val placeholderTimeout = Runnable { placeholderTimedOut() }
+  private var placeholderShown = false
 
   override fun onCreate() {
     super.onCreate()
     current = this
-    val config = config ?: return
-    ensureChannel(this, config)
-    setMediaNotificationProvider(
-      RadioNotificationProvider(this, config) { layout }.apply { setSmallIcon(iconResource(config.smallIcon)) },
-    )
-    // Media3 keeps a paused session in the foreground for 10 minutes; 0 leaves it at once
-    if (config.stopForegroundOnPause) setForegroundServiceTimeoutMs(0)
+    // JavaScript's configuration, or the one it saved before the process died
+    if (config == null) config = ResumptionStore.loadConfig(this)
+    config?.let { saved ->
+      ensureChannel(this, saved)
+      setMediaNotificationProvider(
+        RadioNotificationProvider(this, saved) { layout }.apply { setSmallIcon(iconResource(saved.smallIcon)) },
+      )
+      // Media3 keeps a paused session in the foreground for 10 minutes. A short grace instead of
+      // none: a stream its server closed is ENDED until TypeScript reloads it (under a second),
+      // and a service that left the foreground may not return to it from the background
+      if (saved.stopForegroundOnPause) setForegroundServiceTimeoutMs(STOP_FOREGROUND_GRACE_MS)
+    }
     showWhenIdle(showWhenIdleRequested)
-    RadioPlayers.sessionPlayer?.let { attach(it.player) }
+    setListener(
+      object : MediaSessionService.Listener {
+        override fun onForegroundServiceStartNotAllowedException() =
+          reportServiceError("foregroundStartNotAllowed", "The system refused to start the media service in the foreground")
+      },
+    )
+    // the system drops a media-button start that finds no session: there is always one. Its
+    // player may outlive the service once adopted, so it is built on the application's context
+    val existing = RadioPlayers.sessionPlayer
+    if (existing != null) {
+      attach(existing.player)
+    } else {
+      RadioPlayers.create(applicationContext, RadioPlayers.ADOPTABLE, defaultRetryPolicy())
+    }
   }
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
-    val result = super.onStartCommand(intent, flags, startId)
-    // restarted by the system without the app's JavaScript: nothing to host
-    if (config == null) stopSelf(startId)
-    return result
+    if (intent == null && RadioPlayers.sessionPlayer?.id == RadioPlayers.ADOPTABLE) {
+      // a sticky restart without JavaScript and without a press: nothing to play, nothing shown
+      stopSelf(startId)
+      return START_NOT_STICKY
+    }
+    val fromScript = intent?.getBooleanExtra(EXTRA_FROM_SCRIPT, false) == true
+    if (intent?.action == Intent.ACTION_MEDIA_BUTTON && !RadioPlayers.scriptReady) {
+      // a foreground start that JavaScript cannot answer in time: the notification goes up now
+      showPlaceholder()
+    }
+    if (intent != null) HeadlessAudioTask.start(this, resume = !fromScript)
+    return super.onStartCommand(intent, flags, startId)
   }
+
+  private fun defaultRetryPolicy() = StreamRetryPolicy(longArrayOf(250L, 500L, 750L), 60_000L, 3_000)
 
   private fun iconResource(name: String): Int {
     val (type, entry) = name.split('/', limit = 2).let { if (it.size == 2) it[0] to it[1] else "mipmap" to it[0] }
     val id = resources.getIdentifier(entry, type, packageName)
     return if (id != 0) id else applicationInfo.icon
+  }
+
+  /** The last station's title with a Play button, in the foreground, until Media3's own replaces it. */
+  @SuppressLint("InlinedApi") // a compile-time constant, as Media3 passes it too
+  private fun showPlaceholder() {
+    val shown = config ?: NotificationConfig(
+      channelId = FALLBACK_CHANNEL,
+      channelName = "Playback",
+      channelDescription = null,
+      smallIcon = "drawable/ic_stat_lounge_radio",
+      showBadge = false,
+      clickStartsActivity = true,
+      color = null,
+      stopForegroundOnPause = true,
+      fastForwardIntervalMs = 10_000L,
+      rewindIntervalMs = 10_000L,
+    )
+    ensureChannel(this, shown)
+    val title = ResumptionStore.stationItems(this)?.let { (items, index) -> items[index].mediaMetadata.title }
+    val play = Intent(Intent.ACTION_MEDIA_BUTTON)
+      .setComponent(ComponentName(this, RadioPlaybackService::class.java))
+      .putExtra(Intent.EXTRA_KEY_EVENT, KeyEvent(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_MEDIA_PLAY))
+    val playIntent = if (Build.VERSION.SDK_INT >= 26) {
+      PendingIntent.getForegroundService(this, KeyEvent.KEYCODE_MEDIA_PLAY, play, PendingIntent.FLAG_IMMUTABLE)
+    } else {
+      PendingIntent.getService(this, KeyEvent.KEYCODE_MEDIA_PLAY, play, PendingIntent.FLAG_IMMUTABLE)
+    }
+    val builder = NotificationCompat.Builder(this, shown.channelId)
+      .setSmallIcon(iconResource(shown.smallIcon))
+      .setContentTitle(title ?: applicationInfo.loadLabel(packageManager))
+      .setOnlyAlertOnce(true)
+      .addAction(NotificationCompat.Action(0, "Play", playIntent))
+    shown.color?.let { builder.setColor(it) }
+    session?.sessionActivity?.let { builder.setContentIntent(it) }
+    try {
+      Util.setForegroundServiceNotification(
+        this,
+        DefaultMediaNotificationProvider.DEFAULT_NOTIFICATION_ID,
+        builder.build(),
+        ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK,
+        "mediaPlayback",
+      )
+      placeholderShown = true
+      main.removeCallbacks(placeholderTimeout)
+      main.postDelayed(placeholderTimeout, PLACEHOLDER_TIMEOUT_MS)
+    } catch (error: IllegalStateException) {
+      reportServiceError("foregroundStartFailed", error.message ?: error.toString())
+    }
+  }
+
+  /** JavaScript did not take over in time: the notification stays (with Play) outside the foreground. */
+  private fun placeholderTimedOut() {
+    if (!placeholderShown || RadioPlayers.scriptReady) return
+    placeholderShown = false
+    if (Build.VERSION.SDK_INT >= 24) stopForeground(Service.STOP_FOREGROUND_DETACH) else @Suppress("DEPRECATION") stopForeground(false)
   }
 
   fun attach(player: Player) {
@@ -72,6 +180,8 @@ class RadioPlaybackService : MediaSessionService() {
       return
     }
     val builder = MediaSession.Builder(this, forwarding)
+      .setCallback(SessionCallback())
+      .setMediaButtonPreferences(mediaButtonPreferences)
     if (config?.clickStartsActivity != false) {
       packageManager.getLaunchIntentForPackage(packageName)?.let { launch ->
         builder.setSessionActivity(
@@ -90,7 +200,12 @@ class RadioPlaybackService : MediaSessionService() {
   /** Rebuilds the notification after its buttons changed (a play/pause swap needs no rebuild). */
   fun refreshNotification() {
     val session = session ?: return
-    onUpdateNotification(session, isPlaybackOngoing())
+    // outside Media3's own catch (onUpdateNotificationInternal is not ours to call)
+    try {
+      onUpdateNotification(session, isPlaybackOngoing())
+    } catch (error: IllegalStateException) {
+      reportServiceError("foregroundStartFailed", error.message ?: error.toString())
+    }
   }
 
   /** Shows or hides the notification of a stopped (idle) player, as the audio handler decides. */
@@ -104,21 +219,67 @@ class RadioPlaybackService : MediaSessionService() {
     )
   }
 
-  // onTaskRemoved is Media3's own: playback in the foreground goes on when the app leaves the recents
+  override fun onTaskRemoved(rootIntent: Intent?) {
+    // Media3 stops a paused service here, which the app's own bound controller would prevent;
+    // playback in the foreground goes on
+    if (!isPlaybackOngoing() || session?.player?.isPlaying != true) ServiceBinding.release()
+    super.onTaskRemoved(rootIntent)
+  }
 
   override fun onDestroy() {
+    main.removeCallbacks(placeholderTimeout)
+    HeadlessAudioTask.finish()
     session?.release()
     session = null
     if (current === this) current = null
+    // a player nobody adopted has no owner left
+    if (RadioPlayers.sessionPlayer?.id == RadioPlayers.ADOPTABLE) RadioPlayers.release(RadioPlayers.ADOPTABLE)
     super.onDestroy()
   }
+
+  /** Stop as a session command: Android 13+ builds its media controls from these preferences. */
+  private inner class SessionCallback : MediaSession.Callback {
+    override fun onConnect(session: MediaSession, controller: MediaSession.ControllerInfo): MediaSession.ConnectionResult =
+      MediaSession.ConnectionResult.AcceptedResultBuilder(session)
+        .setAvailableSessionCommands(
+          MediaSession.ConnectionResult.DEFAULT_SESSION_COMMANDS.buildUpon().add(stopCommand).build(),
+        )
+        .build()
+
+    override fun onCustomCommand(
+      session: MediaSession,
+      controller: MediaSession.ControllerInfo,
+      customCommand: SessionCommand,
+      args: Bundle,
+    ): ListenableFuture<SessionResult> {
+      if (customCommand.customAction != STOP_ACTION) return super.onCustomCommand(session, controller, customCommand, args)
+      RadioPlayers.press("stop", suppressed = false)
+      return Futures.immediateFuture(SessionResult(SessionResult.RESULT_SUCCESS))
+    }
+
+    // called by Media3 only for a session player without a current item; it then sets these
+    // items and presses play, which reaches JavaScript once its handler is ready
+    override fun onPlaybackResumption(
+      mediaSession: MediaSession,
+      controller: MediaSession.ControllerInfo,
+    ): ListenableFuture<MediaSession.MediaItemsWithStartPosition> {
+      val saved = ResumptionStore.stationItems(this@RadioPlaybackService)
+        ?: return Futures.immediateFailedFuture(UnsupportedOperationException("No station was saved"))
+      return Futures.immediateFuture(MediaSession.MediaItemsWithStartPosition(saved.first, saved.second, C.TIME_UNSET))
+    }
+  }
+
+  private fun reportServiceError(code: String, message: String) =
+    RadioPlayers.send("onServiceError", mapOf("code" to code, "message" to message))
 
   /**
    * Hands every control command to JavaScript instead of the player: the session's buttons,
    * media keys and other controllers all reach the player through these methods.
    */
   private class ButtonForwardingPlayer(player: Player) : ForwardingPlayer(player) {
-    private fun press(button: String) = RadioPlayers.send("onMediaButton", mapOf("button" to button))
+    // the play/pause key follows playWhenReady, which stays true during a call while Play shows
+    private fun press(button: String) =
+      RadioPlayers.press(button, playbackSuppressionReason != Player.PLAYBACK_SUPPRESSION_REASON_NONE)
 
     override fun play() = press("play")
     override fun pause() = press("pause")
@@ -129,7 +290,7 @@ class RadioPlaybackService : MediaSessionService() {
     override fun seekToPrevious() = press("skipToPrevious")
     override fun seekToPreviousMediaItem() = press("skipToPrevious")
 
-    // the handler prepares the player itself on play
+    // the handler prepares the player itself on play, from the idle and the ended state
     override fun prepare() {}
 
     // a live stream has nothing to seek to, and the handler moves between entries itself
@@ -142,6 +303,33 @@ class RadioPlaybackService : MediaSessionService() {
   }
 
   companion object {
+    /** Marks the start JavaScript asked for, as opposed to a press or the system's. */
+    const val EXTRA_FROM_SCRIPT = "expo.modules.radioaudio.FROM_SCRIPT"
+    private const val STOP_ACTION = "expo.modules.radioaudio.STOP"
+    private const val FALLBACK_CHANNEL = "radio-audio-playback"
+    private const val PLACEHOLDER_TIMEOUT_MS = 5_000L
+    private const val STOP_FOREGROUND_GRACE_MS = 3_000L
+    private val stopCommand = SessionCommand(STOP_ACTION, Bundle.EMPTY)
+
+    /** Previous and next as player commands, Stop as the session command Android 13+ shows. */
+    private val mediaButtonPreferences = listOf(
+      CommandButton.Builder(CommandButton.ICON_PREVIOUS)
+        .setPlayerCommand(Player.COMMAND_SEEK_TO_PREVIOUS)
+        .setDisplayName("Previous")
+        .setSlots(CommandButton.SLOT_BACK)
+        .build(),
+      CommandButton.Builder(CommandButton.ICON_NEXT)
+        .setPlayerCommand(Player.COMMAND_SEEK_TO_NEXT)
+        .setDisplayName("Next")
+        .setSlots(CommandButton.SLOT_FORWARD)
+        .build(),
+      CommandButton.Builder(CommandButton.ICON_STOP)
+        .setSessionCommand(stopCommand)
+        .setDisplayName("Stop")
+        .setSlots(CommandButton.SLOT_OVERFLOW)
+        .build(),
+    )
+
     var current: RadioPlaybackService? = null
       private set
     var config: NotificationConfig? = null

@@ -1,6 +1,8 @@
 package expo.modules.radioaudio
 
 import android.content.Context
+import android.os.Handler
+import android.os.Looper
 import androidx.annotation.OptIn
 import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
@@ -11,6 +13,7 @@ import androidx.media3.common.PlaybackException
 import androidx.media3.common.Player
 import androidx.media3.common.Tracks
 import androidx.media3.common.util.UnstableApi
+import androidx.media3.datasource.DefaultDataSource
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory
 import androidx.media3.extractor.metadata.icy.IcyHeaders
@@ -29,23 +32,34 @@ private val radioAudioAttributes = AudioAttributes.Builder()
 @OptIn(UnstableApi::class)
 class RadioPlayerHandle(
   context: Context,
-  val id: Int,
-  private val retry: StreamRetryPolicy,
+  /** JavaScript's id; [RadioPlayers.ADOPTABLE] until JavaScript adopts a player the service made. */
+  var id: Int,
+  val retry: StreamRetryPolicy,
   seekIncrementsMs: Pair<Long, Long>,
   private val send: EventSink,
 ) : Player.Listener {
   val player: ExoPlayer = ExoPlayer.Builder(context)
-    .setMediaSourceFactory(DefaultMediaSourceFactory(context).setLoadErrorHandlingPolicy(retry))
+    .setMediaSourceFactory(
+      DefaultMediaSourceFactory(DefaultDataSource.Factory(context, startTimeoutHttp(retry)))
+        .setLoadErrorHandlingPolicy(retry),
+    )
     // a refused focus request leaves playWhenReady false: the player stays paused
     .setAudioAttributes(radioAudioAttributes, /* handleAudioFocus= */ true)
     // keeps Wi-Fi and the CPU awake while it plays with the screen off
     .setWakeMode(C.WAKE_MODE_NETWORK)
     .setHandleAudioBecomingNoisy(true)
+    // a live stream its server closed must not run on into the next entry (another station):
+    // the player stops at the end of each item and TypeScript decides what happens next
+    .setPauseAtEndOfMediaItems(true)
     .setSeekBackIncrementMs(seekIncrementsMs.first)
     .setSeekForwardIncrementMs(seekIncrementsMs.second)
     .build()
   private var pendingLoad: Promise? = null
   private var icyHeaders: IcyHeaders? = null
+
+  /** The player paused itself because the current item's stream ended (not the listener). */
+  var endOfItem = false
+    private set
 
   init {
     player.addListener(this)
@@ -79,6 +93,12 @@ class RadioPlayerHandle(
     if (isPlaying) retry.played = true
   }
 
+  // also called when only the reason changed (ExoPlayerImpl.updatePlaybackInfo): a pause by the
+  // listener after the end of an item clears the flag
+  override fun onPlayWhenReadyChanged(playWhenReady: Boolean, reason: Int) {
+    endOfItem = !playWhenReady && reason == Player.PLAY_WHEN_READY_CHANGE_REASON_END_OF_MEDIA_ITEM
+  }
+
   override fun onPlayerError(error: PlaybackException) {
     settleLoad(error)
     send(
@@ -100,6 +120,7 @@ class RadioPlayerHandle(
         "id" to id,
         "processingState" to state,
         "playing" to player.playWhenReady,
+        "endOfItem" to endOfItem,
         // a transient focus loss (a call) holds playback back while playWhenReady stays true
         "suppressed" to (player.playbackSuppressionReason != Player.PLAYBACK_SUPPRESSION_REASON_NONE),
         "currentIndex" to if (player.mediaItemCount == 0) null else player.currentMediaItemIndex,
@@ -178,12 +199,35 @@ class RadioPlayerHandle(
 
 /** Players by the id the JavaScript side gave them; the latest one backs the media session. */
 object RadioPlayers {
+  /** The id of the player a service restarted without JavaScript makes for its session. */
+  const val ADOPTABLE = -1
+
+  /** How long presses wait for JavaScript's handler; later, the notification just stays. */
+  private const val SCRIPT_WAIT_MS = 5_000L
+
   private val players = mutableMapOf<Int, RadioPlayerHandle>()
   var sessionPlayer: RadioPlayerHandle? = null
     private set
   var send: EventSink = { _, _ -> }
 
+  /** JavaScript's media service has a handler to take button presses. */
+  var scriptReady = false
+    private set
+  private val pending = mutableListOf<Map<String, Any?>>()
+  private val handler = Handler(Looper.getMainLooper())
+  private val dropPending = Runnable { pending.clear() }
+
   fun create(context: Context, id: Int, retry: StreamRetryPolicy): RadioPlayerHandle {
+    val waiting = sessionPlayer?.takeIf { it.id == ADOPTABLE }
+    if (waiting != null && id != ADOPTABLE) {
+      // the player the session already shows: JavaScript takes it over instead of making another
+      players.remove(ADOPTABLE)
+      waiting.id = id
+      waiting.retry.adopt(retry)
+      players[id] = waiting
+      return waiting
+    }
+    players.remove(id)?.let { release(it) }
     val config = RadioPlaybackService.config
     // ExoPlayer refuses increments below 1 ms
     val seekIncrements = (config?.rewindIntervalMs ?: 10_000L).coerceAtLeast(1L) to
@@ -198,8 +242,39 @@ object RadioPlayers {
   operator fun get(id: Int): RadioPlayerHandle? = players[id]
 
   fun release(id: Int) {
-    val handle = players.remove(id) ?: return
+    players.remove(id)?.let { release(it) }
+  }
+
+  private fun release(handle: RadioPlayerHandle) {
     if (sessionPlayer === handle) sessionPlayer = null
     handle.release()
+  }
+
+  /** JavaScript went away (a reload): its players must not play on unowned. */
+  fun releaseAll() {
+    scriptReady = false
+    pending.clear()
+    for (handle in players.values.toList()) release(handle)
+    players.clear()
+  }
+
+  /** A button of the notification, lock screen or a headset; held while JavaScript starts. */
+  fun press(button: String, suppressed: Boolean) {
+    val body = mapOf("button" to button, "suppressed" to suppressed)
+    if (scriptReady) {
+      send("onMediaButton", body)
+      return
+    }
+    pending.add(body)
+    handler.removeCallbacks(dropPending)
+    handler.postDelayed(dropPending, SCRIPT_WAIT_MS)
+  }
+
+  fun scriptIsReady() {
+    scriptReady = true
+    handler.removeCallbacks(dropPending)
+    val held = pending.toList()
+    pending.clear()
+    for (body in held) send("onMediaButton", body)
   }
 }

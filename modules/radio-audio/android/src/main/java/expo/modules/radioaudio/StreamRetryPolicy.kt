@@ -10,21 +10,34 @@ import androidx.media3.exoplayer.upstream.LoadErrorHandlingPolicy
 
 /**
  * Reconnects a dropped live stream with growing delays inside a time window that the JavaScript
- * side chooses, before ExoPlayer reports an error. A stream that has played gets the long window,
- * 404 and 410 included (a source briefly off air answers them until it is back); one that has not
- * played yet gets a short one, so the fallback to the next entry stays fast.
+ * side chooses, before ExoPlayer reports an error. A stream that has played gets the window, 404
+ * and 410 included (a source briefly off air answers them until it is back); one that has not
+ * played yet is not retried, so a dead entry fails within its short timeouts and the fallback to
+ * the next entry stays fast.
  */
 @OptIn(UnstableApi::class)
 class StreamRetryPolicy(
-  private val retryDelaysMs: LongArray,
-  private val giveUpAfterMs: Long,
-  private val startGiveUpAfterMs: Long,
+  @Volatile private var retryDelaysMs: LongArray,
+  @Volatile private var giveUpAfterMs: Long,
+  /** Connect and first-read timeout of a stream that has not played yet. */
+  @Volatile var startTimeoutMs: Int,
 ) : DefaultLoadErrorHandlingPolicy() {
+  /** JavaScript adopted the player this policy belongs to: its figures hold from now on. */
+  fun adopt(other: StreamRetryPolicy) {
+    retryDelaysMs = other.retryDelaysMs
+    giveUpAfterMs = other.giveUpAfterMs
+    startTimeoutMs = other.startTimeoutMs
+  }
+
   /** Audio of the current stream reached the output since it was last started or resumed. */
   @Volatile var played = false
 
   /** When the current outage began, or [NOT_FAILING]. */
   @Volatile private var failingSince = NOT_FAILING
+
+  /** The loadable of the latest failure and its byte count then (cumulative per loadable). */
+  private var failedTaskId = -1L
+  private var failedAtBytes = 0L
 
   /** A new start or resume of the stream: its earlier failures no longer count. */
   fun restarted() {
@@ -39,13 +52,18 @@ class StreamRetryPolicy(
     if (error is HttpDataSource.InvalidResponseCodeException && !isRetryableStatus(error.responseCode)) {
       return C.TIME_UNSET
     }
+    if (!played) return C.TIME_UNSET
     // a connection refused or dropped, or a server error: retried within the window
     val now = SystemClock.elapsedRealtime()
-    // a load that had read data was a working connection: this failure starts a new outage (the
-    // error count cannot tell, as ExoPlayer begins a new load for each retry of a live stream)
-    if (failingSince == NOT_FAILING || info.loadEventInfo.bytesLoaded > 0) failingSince = now
-    val window = if (played) giveUpAfterMs else startGiveUpAfterMs
-    if (now - failingSince > window) return C.TIME_UNSET
+    // a load that read data since the previous failure was a working connection: this failure
+    // starts a new outage. bytesLoaded counts all of a loadable's attempts, so only its growth says so
+    val load = info.loadEventInfo
+    val before = if (load.loadTaskId == failedTaskId) failedAtBytes else 0L
+    val moved = load.bytesLoaded > before
+    failedTaskId = load.loadTaskId
+    failedAtBytes = load.bytesLoaded
+    if (failingSince == NOT_FAILING || moved) failingSince = now
+    if (now - failingSince > giveUpAfterMs) return C.TIME_UNSET
     val step = (info.errorCount - 1).coerceIn(0, retryDelaysMs.size - 1)
     return retryDelaysMs[step]
   }
