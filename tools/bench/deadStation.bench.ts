@@ -9,15 +9,11 @@
  * Stations are interleaved sample by sample after one untimed warm-up; BENCH_DEAD_SAMPLES sets
  * the samples per station (default 3). Uses the web export in DIST_DIR, or builds one.
  */
-import type { AddressInfo } from 'node:net';
+import type { Browser } from 'playwright-core';
 
-import { chromium, type Browser } from 'playwright-core';
-
-import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
-import { startRadioStation, type RadioStation } from '../../e2e/servers/radioStation';
-import { serveStatic } from '../serveWeb';
+import type { RadioStation } from '../../e2e/servers/radioStation';
 import { formatSpread, spreadOf } from './measure';
-import { benchStationContext, distFolder } from './webExport';
+import { benchStationContext, withStationBench } from './webExport';
 
 const samples = Number(process.env.BENCH_DEAD_SAMPLES ?? 3);
 const radioRoute = '/radioplayer_1640166900_805424447d';
@@ -67,13 +63,7 @@ async function sample(
 }
 
 export default async function deadStationBench(): Promise<void> {
-  const dist = await distFolder();
-  const server = await serveStatic(dist.dir, 0);
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  let station: RadioStation | undefined;
-  try {
-    station = await startRadioStation({ titleEveryMs: 60_000 });
+  await withStationBench(async ({ browser, base, station }) => {
     await sample(browser, base, station, stations[0], 'warm-up');
     const results = new Map<Dead, number[]>(stations.map((d) => [d, []]));
     for (let i = 0; i < samples; i++) {
@@ -90,10 +80,5 @@ export default async function deadStationBench(): Promise<void> {
           : `target ≤ ${dead.targetMs}: ${spread.median <= dead.targetMs ? 'met' : 'MISSED'}`;
       console.log(`${dead.name.padEnd(32)} ${formatSpread(spread, 0).padStart(22)}  ${verdict}`);
     }
-  } finally {
-    await browser.close();
-    await station?.close();
-    server.close();
-    dist.cleanup();
-  }
+  });
 }
