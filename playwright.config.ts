@@ -17,6 +17,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
+    // Routes and request counts see only what the page itself sends: a worker answering from
+    // its precache would hide requests from them. The offline tests allow it (offline.e2e.ts).
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npx tsx tools/serveWeb.ts ${process.env.DIST_DIR ?? 'dist'}`,

@@ -150,6 +150,99 @@ test('in a desktop browser the carousel keeps its scrollbar, the mouse way to it
   expect(strip).toEqual({ overflowX: 'auto', bar: 'thin' });
 });
 
+test.describe('with a mouse on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  /** The carousel in view, the pointer away from it. */
+  async function carousel(page: Page) {
+    await page.goto(lounge);
+    await expect(dashboard(page).getByTestId('header-element').first()).toBeAttached();
+    await page.mouse.move(640, 100);
+    await page.mouse.wheel(0, 6000);
+    const night = dashboard(page).getByRole('button', { name: 'Night Jazz' });
+    await expect(night).toBeVisible();
+    await page.mouse.move(5, 5);
+    const column = await box(dashboard(page).getByTestId('app-column'));
+    const relaxing = dashboard(page).getByRole('button', { name: 'Relaxing Jazz' });
+    const inColumn = async () => {
+      const b = await relaxing.boundingBox();
+      return !!b && b.x >= column.x - 0.5 && b.x + b.width <= column.x + column.width + 0.5;
+    };
+    return { night, relaxing, column, inColumn };
+  }
+
+  test('a drag moves the carousel to "Relaxing Jazz" and opens nothing', async ({ page }) => {
+    const { night, relaxing, inColumn } = await carousel(page);
+    expect(await inColumn()).toBe(false);
+    const start = await box(night);
+    const before = (await box(relaxing)).x;
+    await page.mouse.move(start.x + start.width - 10, start.y + start.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(start.x + start.width - 10 - step * 40, start.y + start.height / 2);
+    await page.mouse.up();
+    await expect.poll(inColumn).toBe(true);
+    expect((await box(relaxing)).x).toBeLessThan(before - 300);
+    // the release over a card was the end of the drag, not a tap on it
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(new RegExp(`${lounge.slice(1)}$`));
+    expect(await navigationEvents(page)).toEqual([]);
+
+    // a click without a drag still opens the card (after the interstitial it may bring)
+    await relaxing.click();
+    const video = page.getByLabel('Youtube page');
+    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    await expect(video.or(closeAd)).toBeVisible();
+    if (await closeAd.isVisible()) await closeAd.click();
+    await expect(page).toHaveURL(/youtube_1640176533_406ed34335$/);
+  });
+
+  test('arrows appear on hover and focus where there is more to see, and step through it', async ({
+    page,
+  }) => {
+    const { night, column, inColumn } = await carousel(page);
+    const left = page.getByRole('button', { name: 'Scroll left' });
+    const right = page.getByRole('button', { name: 'Scroll right' });
+    await expect(right).toHaveCount(0);
+    await night.hover();
+    await expect(right).toBeVisible();
+    await expect(left).toHaveCount(0);
+    await right.click();
+    await expect(left).toBeVisible();
+    await right.click();
+    await expect.poll(inColumn).toBe(true);
+    await expect(right).toHaveCount(0);
+    await left.click();
+    await left.click();
+    await expect(left).toHaveCount(0);
+    await expect(right).toBeVisible();
+
+    // the pointer leaves: the arrows go; the keyboard reaches the strip: they come back
+    await page.mouse.move(5, 5);
+    await expect(right).toHaveCount(0);
+    await expect(left).toHaveCount(0);
+    for (let tab = 0; tab < 20; tab++) {
+      if ((await page.evaluate(() => document.activeElement?.ariaLabel)) === 'Night Jazz') break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(night).toBeFocused();
+    await expect(right).toBeVisible();
+    // Tab walks the cards, and the strip follows the focus to its end
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(dashboard(page).getByRole('button', { name: 'Relaxing Jazz' })).toBeFocused();
+    await expect.poll(inColumn).toBe(true);
+    await expect(right).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    await expect(left).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await box(night)).x).toBeGreaterThanOrEqual(column.x);
+    // the arrow that went handed its focus to the other one
+    await expect(right).toBeFocused();
+  });
+});
+
 test('a card shows a focus ring for the keyboard, not for a click', async ({ page }) => {
   await page.goto(lounge);
   const ring = dashboard(page).getByTestId('card-focus-ring');

@@ -130,3 +130,37 @@ test.describe('under its Content-Security-Policy', () => {
     expect(await violations()).toEqual([]);
   });
 });
+
+test('no picture is drawn stretched: each keeps its own shape in the box it fills', async ({
+  page,
+}) => {
+  const stretched = () =>
+    page.evaluate(() =>
+      Array.from(document.images)
+        .filter((image) => image.naturalWidth > 0)
+        .filter((image) => {
+          const { width, height } = image.getBoundingClientRect();
+          if (width === 0 || height === 0 || getComputedStyle(image).objectFit !== 'fill') {
+            return false;
+          }
+          const shown = width / height;
+          const own = image.naturalWidth / image.naturalHeight;
+          return Math.abs(shown - own) / own > 0.05;
+        })
+        .map((image) => image.src),
+    );
+  const expectNoneStretched = async () => {
+    await expect.poll(() => page.evaluate(() => document.images.length)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete)))
+      .toBe(true);
+    expect(await stretched()).toEqual([]);
+  };
+  await page.goto('/');
+  await expectNoneStretched();
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await expect(page.getByRole('button', { name: 'Smooth Jazz' })).toBeVisible();
+  await expectNoneStretched();
+  await page.goto(smoothJazz.route);
+  await expectNoneStretched();
+});

@@ -278,3 +278,77 @@ test.describe('the video page', () => {
     expect((await stubCalls(page)).slice(seen).map((c) => c.name)).toEqual(['seekTo']);
   });
 });
+
+/** WCAG's contrast ratio of two CSS colours "rgb(r, g, b)" / "rgba(r, g, b, a)", alpha ignored. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`the focus ring at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('at least 2 px, two tones 3:1 apart, one 3:1 on the bar, inside each control so nothing clips it', async ({
+      page,
+    }) => {
+      await page.goto(smoothJazz.route);
+      await expect(page.getByTestId('nowPlayingTitle')).toHaveText('Station A');
+      const names = await tabWalk(page, 1);
+      expect(names).toEqual(['Back']);
+      const rings: Record<string, unknown>[] = [];
+      for (const name of ['Back', 'About', 'Play', 'Stream list']) {
+        if (name !== 'Back') await page.keyboard.press('Tab');
+        const ring = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          const s = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          const column = el.closest('[data-testid="app-column"]')!.getBoundingClientRect();
+          // the nearest painted background around the control
+          let around: Element | null = el.parentElement;
+          while (around && getComputedStyle(around).backgroundColor.endsWith(', 0)'))
+            around = around.parentElement;
+          return {
+            name: el.getAttribute('aria-label'),
+            style: s.outlineStyle,
+            width: parseFloat(s.outlineWidth),
+            offset: parseFloat(s.outlineOffset),
+            outer: s.outlineColor,
+            inner: /rgba?\([^)]*\)/.exec(s.boxShadow)?.[0] ?? '',
+            around: around ? getComputedStyle(around).backgroundColor : '',
+            inColumn:
+              box.left >= column.left &&
+              box.right <= column.right &&
+              box.top >= column.top &&
+              box.bottom <= column.bottom,
+          };
+        });
+        rings.push(ring);
+        expect(ring.name).toBe(name);
+        expect(ring.style).toBe('solid');
+        expect(ring.width).toBeGreaterThanOrEqual(2);
+        // drawn within the control's own box, which lies inside the column
+        expect(ring.offset + ring.width).toBeLessThanOrEqual(0);
+        expect(ring.inColumn).toBe(true);
+        expect(contrast(ring.outer, ring.inner)).toBeGreaterThanOrEqual(3);
+      }
+      // the app bar's controls: one tone stands out on the bar itself
+      for (const ring of rings.slice(0, 2)) {
+        const bar = ring.around as string;
+        expect(
+          Math.max(contrast(ring.outer as string, bar), contrast(ring.inner as string, bar)),
+        ).toBeGreaterThanOrEqual(3);
+      }
+    });
+  });
+}

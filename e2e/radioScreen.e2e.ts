@@ -141,6 +141,38 @@ test('play: audio plays, the ring settles and the live title follows the stream'
     .toEqual([expect.stringMatching(/music/)]);
 });
 
+test('a screen reader hears each new stream title once: the live line is a polite live region', async ({
+  page,
+}) => {
+  await page.goto(smoothJazz.route);
+  await playButton(page).click();
+  await expectPlaying(page);
+  await expect(liveLine(page)).toHaveText('Night Train');
+  await expect(liveLine(page)).toHaveAttribute('aria-live', 'polite');
+  // the station's own line is not one: it changes only when the listener picks another entry
+  await expect(titleLine(page)).not.toHaveAttribute('aria-live', /.+/);
+  // every text the region shows from now on, as a screen reader is told of it
+  await liveLine(page).evaluate((region) => {
+    const seen: string[] = [];
+    (window as unknown as { __announced: string[] }).__announced = seen;
+    (region as unknown as { __mark: boolean }).__mark = true;
+    new MutationObserver(() => seen.push(region.textContent ?? '')).observe(region, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+  station.setTitle('Blue in Green');
+  await expect(liveLine(page)).toHaveText('Blue in Green', { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  const after = await liveLine(page).evaluate((region) => ({
+    // the same region (a new one would be read by nobody), changed once, straight to the title
+    same: (region as unknown as { __mark?: boolean }).__mark === true,
+    announced: (window as unknown as { __announced: string[] }).__announced,
+  }));
+  expect(after).toEqual({ same: true, announced: ['Blue in Green'] });
+});
+
 test('next and previous move through the list; with one entry both stay disabled', async ({
   page,
 }) => {
@@ -376,6 +408,25 @@ test('a stream link the player cannot use shows the player error in a snack bar'
 for (const { locale, dir } of writingDirections) {
   test.describe(`in ${locale} (${dir})`, () => {
     test.use({ locale });
+
+    test('previous, play and next read left to right; the list toggle sits at the end side', async ({
+      page,
+    }) => {
+      await page.goto(smoothJazz.route);
+      await expect(playButton(page)).toBeVisible();
+      const box = async (name: string) =>
+        (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      const [previous, play, next, toggle] = [
+        await box('Previous'),
+        await box('Play'),
+        await box('Next'),
+        await box('Stream list'),
+      ];
+      expect(previous.x).toBeLessThan(play.x);
+      expect(play.x).toBeLessThan(next.x);
+      if (dir === 'ltr') expect(toggle.x).toBeGreaterThan(next.x);
+      else expect(toggle.x).toBeLessThan(previous.x);
+    });
 
     test('the sleep timer icon sits on the start side with 8 between it and its text', async ({
       page,

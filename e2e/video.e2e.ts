@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { answerVideoMetadata, routeYouTube, stubAuthor, stubTitle } from './servers/youtubeStub';
+import { writingDirections } from './support/browserApp';
 
 const nightJazz = { route: '/youtube_1640176283_b5e6330872', videoId: 'hOJ76cZEt08' };
 
@@ -317,3 +318,41 @@ test('a desktop window wider than tall keeps the page and its player in place', 
   );
   expect(players).toBe(1);
 });
+
+for (const { locale, dir } of writingDirections) {
+  test.describe(`in ${locale} (${dir})`, () => {
+    test.use({ locale });
+
+    test('the media controls and the progress bar run left to right', async ({ page }) => {
+      await page.goto(nightJazz.route);
+      await playing(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      const x = async (name: string) =>
+        (await page.getByRole('button', { name, exact: true }).boundingBox())!.x;
+      const [back, pause, forward] = [
+        await x('Back 10 seconds'),
+        await x('Pause'),
+        await x('Forward 10 seconds'),
+      ];
+      expect(back).toBeLessThan(pause);
+      expect(pause).toBeLessThan(forward);
+
+      // at 80 s of 1:35 the elapsed time is on the left, the total on the right, and the bar
+      // has filled from its left end
+      await seekStub(page, 80);
+      const position = page.getByTestId('video-position');
+      await expect(position).toHaveText('1:20');
+      const bar = (await page.getByTestId('video-progress').boundingBox())!;
+      const elapsed = (await position.boundingBox())!;
+      const total = (await page.getByTestId('video-duration').boundingBox())!;
+      expect(elapsed.x).toBeLessThan(bar.x + bar.width / 4);
+      expect(total.x + total.width).toBeGreaterThan(bar.x + (bar.width * 3) / 4);
+      const thumb = await page.getByTestId('video-progress').evaluate((el) => {
+        const track = el.firstElementChild!;
+        const r = track.lastElementChild!.getBoundingClientRect();
+        return r.x + r.width / 2;
+      });
+      expect((thumb - bar.x) / bar.width).toBeCloseTo(80 / 95, 1);
+    });
+  });
+}

@@ -18,8 +18,6 @@ interface Form {
   /** A touch phone (coarse pointer, mobile screen), not a desktop window. */
   phone: boolean;
   column: boolean;
-  /** Too short for an open stream list above the controls: the radio column scrolls. */
-  short: boolean;
 }
 
 const forms: Form[] = [
@@ -28,28 +26,30 @@ const forms: Form[] = [
     viewport: { width: 360, height: 740 },
     phone: true,
     column: false,
-    short: false,
   },
   {
     name: 'a phone on its side 740x360',
     viewport: { width: 740, height: 360 },
     phone: true,
     column: false,
-    short: true,
   },
   {
     name: 'a desktop window 740x360',
     viewport: { width: 740, height: 360 },
     phone: false,
     column: true,
-    short: true,
   },
   {
     name: 'a desktop window 1280x800',
     viewport: { width: 1280, height: 800 },
     phone: false,
     column: true,
-    short: false,
+  },
+  {
+    name: 'a desktop window 1920x1080',
+    viewport: { width: 1920, height: 1080 },
+    phone: false,
+    column: true,
   },
 ];
 
@@ -84,11 +84,54 @@ for (const form of forms) {
       }
     });
 
+    test('the Start Page shows its whole picture, and its card still covers it', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const card = page.getByRole('button', { name: 'Dashboard button' });
+      await expect(card).toBeVisible();
+      // the picture the page is drawn from: 1080 x 1920
+      const aspect = 1080 / 1920;
+      const frame = { width, height: form.viewport.height };
+      const wide = frame.width > frame.height;
+      const drawn = () =>
+        page
+          .getByTestId('page-background')
+          .filter({ visible: true })
+          .evaluate((el) => {
+            const { x, y, width: w, height: h } = el.getBoundingClientRect();
+            const painted = getComputedStyle(el.firstElementChild!).backgroundSize;
+            return { x, y, width: w, height: h, painted };
+          });
+      const before = await drawn();
+      expect(before).toMatchObject({ x: left, y: 0, ...frame });
+      // wider than tall: drawn whole (its top words and its button in view); else it covers
+      expect(before.painted).toBe(wide ? 'contain' : 'cover');
+      if (wide) {
+        const picture = { width: frame.height * aspect, height: frame.height };
+        const pictureLeft = left + (frame.width - picture.width) / 2;
+        const cardBox = (await card.boundingBox())!;
+        expect(cardBox.x).toBeLessThanOrEqual(pictureLeft);
+        expect(cardBox.x + cardBox.width).toBeGreaterThanOrEqual(pictureLeft + picture.width);
+        expect(cardBox.y).toBeLessThanOrEqual(0);
+        expect(cardBox.y + cardBox.height).toBeGreaterThanOrEqual(picture.height);
+      }
+      // scrolling the card does not move the picture
+      await page.mouse.move(left + width / 2, frame.height / 2);
+      await page.mouse.wheel(0, 500);
+      await expect.poll(async () => (await card.boundingBox())!.y).toBeLessThan(0);
+      expect(await drawn()).toEqual(before);
+      // a tap on the picture's "Tap to tune in" (three quarters down it) opens Lounge Radio
+      await page.mouse.click(left + width / 2, frame.height * 0.75);
+      await expect(page).toHaveURL(new RegExp(`${lounge.slice(1)}$`));
+    });
+
     test('the dashboard grid and the radio controls are laid out in that width', async ({
       page,
     }) => {
       await page.goto(lounge);
       const cell = width / 3;
+      await expect(page.getByRole('button', { name: 'Vocal Jazz' })).toBeVisible();
       const first = await page.getByRole('button', { name: 'Classic Jazz' }).boundingBox();
       const third = await page.getByRole('button', { name: 'Vocal Jazz' }).boundingBox();
       // cards keep their margins in cells of a third of the column
@@ -97,43 +140,109 @@ for (const form of forms) {
       expect(third!.x + third!.width).toBeLessThanOrEqual(left + width);
 
       await page.goto(smoothJazz);
-      await expect(page.getByTestId('radio-scroll')).toHaveCount(form.short ? 1 : 0);
       const toggle = page.getByRole('button', { name: 'Stream list' });
-      await toggle.scrollIntoViewIfNeeded();
-      const toggleBox = (await toggle.boundingBox())!;
-      expect(toggleBox.x + toggleBox.width).toBeLessThanOrEqual(left + width);
-      expect(toggleBox.x).toBeGreaterThan(left + width - cell);
+      await expect(toggle).toBeInViewport({ ratio: 1 });
+      // at the end of the row, in the last third of the width
+      await expect
+        .poll(async () => {
+          const b = await toggle.boundingBox();
+          return !!b && b.x + b.width <= left + width && b.x > left + width - cell;
+        })
+        .toBe(true);
     });
 
-    test('the open stream list has room for several entries, and the controls stay reachable', async ({
+    test('the open stream list scrolls inside itself; the controls stay where they were, on screen', async ({
       page,
     }) => {
       await page.goto(smoothJazz);
-      await expect(page.getByTestId('radio-scroll')).toHaveCount(form.short ? 1 : 0);
       const list = page.getByTestId('audioPlayerPlaylist');
       const toggle = page.getByRole('button', { name: 'Stream list' });
-      await toggle.scrollIntoViewIfNeeded();
+      const controls = ['Previous', 'Play', 'Next', 'Stream list', 'Sleep timer'].map((name) =>
+        page.getByRole('button', { name, exact: true }),
+      );
+      const places = () => Promise.all(controls.map(async (c) => (await c.boundingBox())?.y));
+      for (const control of controls) await expect(control).toBeInViewport({ ratio: 1 });
+      const closed = await places();
+
       await toggle.click();
       await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-      // the list opens to at least three rows of 72 (today it had no height on a short window)
+      // two rows of 56 with their dividers, also with the list scrolled down by one row
       await expect
         .poll(async () => (await list.boundingBox())?.height ?? 0)
-        .toBeGreaterThanOrEqual(200);
-      const entries = list.getByRole('option');
-      await expect(entries.nth(2)).toBeVisible();
-      await entries.nth(2).scrollIntoViewIfNeeded();
-      await entries.nth(2).click();
+        .toBeGreaterThanOrEqual(144);
+      await page.waitForTimeout(300);
+      expect(await places()).toEqual(closed);
+      for (const control of controls) await expect(control).toBeInViewport({ ratio: 1 });
+      const shown = await list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return Array.from(el.querySelectorAll('[role="option"]')).filter((o) => {
+          const r = o.getBoundingClientRect();
+          return r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5;
+        }).length;
+      });
+      expect(shown).toBeGreaterThanOrEqual(2);
 
-      // the toggle and the sleep timer can still be reached (by scrolling where the window is short)
-      await toggle.scrollIntoViewIfNeeded();
-      await expect(toggle).toBeInViewport();
-      const sleep = page.getByRole('button', { name: 'Sleep timer' });
-      await sleep.scrollIntoViewIfNeeded();
-      await expect(sleep).toBeInViewport();
-      await toggle.scrollIntoViewIfNeeded();
+      // the list scrolls within itself: the last entry comes into view, the controls stay put
+      const entries = list.getByRole('option');
+      const last = entries.last();
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport({ ratio: 1 });
+      expect(await places()).toEqual(closed);
+      await last.click();
+      await expect(last).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('radio-scroll')).toHaveCount(0);
+
       await toggle.click();
       await expect(toggle).toHaveAttribute('aria-expanded', 'false');
       await expect.poll(async () => (await list.boundingBox())?.height ?? 0).toBe(0);
+      expect(await places()).toEqual(closed);
+    });
+
+    test(`beside the column the page picture is ${form.column ? 'blurred and darkened' : 'not drawn'}`, async ({
+      page,
+    }) => {
+      for (const route of ['/', lounge, smoothJazz]) {
+        await page.goto(route);
+        const column = await box(page, 'app-column');
+        await expect(page.getByTestId('page-background').filter({ visible: true })).toHaveCount(1);
+        // the sharp picture is the page's own, inside the column
+        const sharp = await box(page, 'page-background');
+        expect(sharp.x).toBeGreaterThanOrEqual(column.x);
+        expect(sharp.x + sharp.width).toBeLessThanOrEqual(column.x + column.width);
+        const muted = page.getByTestId('page-background-muted').filter({ visible: true });
+        const outside = await muted.evaluateAll((layers) =>
+          layers
+            .filter((l) => !l.closest('[data-testid="app-column"]'))
+            .map((l) => {
+              const blurred = Array.from(l.querySelectorAll('*')).find(
+                (e) => getComputedStyle(e).filter !== 'none',
+              );
+              const r = blurred?.getBoundingClientRect();
+              return {
+                width: l.getBoundingClientRect().width,
+                filter: blurred && getComputedStyle(blurred).filter,
+                // the blurred picture reaches past every edge of the window
+                covers:
+                  !!r &&
+                  r.left <= 0 &&
+                  r.top <= 0 &&
+                  r.right >= innerWidth &&
+                  r.bottom >= innerHeight,
+              };
+            }),
+        );
+        if (!form.column) {
+          expect(outside).toEqual([]);
+          continue;
+        }
+        expect(outside).toEqual([
+          {
+            width: form.viewport.width,
+            filter: expect.stringMatching(/blur\(\d+px\)/),
+            covers: true,
+          },
+        ]);
+      }
     });
 
     test('the sleep-timer sheet opens in that width too', async ({ page, context }) => {

@@ -23,6 +23,7 @@ import { adSdk } from '../platform/ads';
 import { analyticsSdk } from '../platform/analytics';
 import { appLifecycle } from '../platform/appLifecycle';
 import { appMeasurementSdk } from '../platform/appMeasurement';
+import { connectivity } from '../platform/connectivity';
 import { consent } from '../platform/consent';
 import { device } from '../platform/device';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -131,6 +132,7 @@ export function createVideoPage(videoId: string): VideoPage {
     createMetadataClient: createVideoMetadataClient,
     log: devLog,
     timers: systemTimers,
+    connectivity,
   });
   return { player, PlayerView: YouTubePlayerView, model };
 }

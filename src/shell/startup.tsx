@@ -19,6 +19,7 @@ import {
 } from './compositionRoot';
 import { appConfig } from '../config/generated';
 import { fontsPort } from '../platform/fonts';
+import { serviceWorker } from '../platform/serviceWorker';
 import { appFonts } from '../ui/appFonts';
 import { assetSource } from '../config/assetRegistry';
 import { findNode, resolveElement } from '../config/lookup';
@@ -57,6 +58,8 @@ export function defaultStartupSteps(): StartupSteps {
       runApp(<AppRoot graph={appGraph()} />);
       void SplashScreen.hideAsync().catch(() => {});
       installTestHooks(navigationService());
+      // the web's offline copy, once the listener's first interaction has settled
+      serviceWorker.registerWhenSettled();
     },
   };
 }

@@ -34,7 +34,7 @@ const cpuRuns = Number(process.env.BENCH_RUNS ?? 7);
 const netRuns = Number(process.env.BENCH_NET_RUNS ?? 3);
 const cpuSlowdown = 4;
 const viewport = { width: 412, height: 915 };
-const startPictureStem = basename(
+export const startPictureStem = basename(
   registeredFile(startPicturePath),
   extname(registeredFile(startPicturePath)),
 );
@@ -118,7 +118,7 @@ function initialScripts(distDir: string): { files: number; raw: number; gzip: nu
  * Collects paint, element timing, long tasks, shift and input timing from the first byte on.
  * Pictures get the element-timing attribute as soon as they appear (before they paint).
  */
-const observeScript = (pictureStem: string) => {
+export const observeScript = (pictureStem: string) => {
   const w = window as unknown as { __bench: Record<string, unknown> };
   const state = {
     lcp: 0,

@@ -38,7 +38,8 @@ export async function benchStationContext(
   const entries = (typeof streamUrl === 'string' ? [streamUrl] : streamUrl).map(
     (url, i) => `#EXTINF:-1,Bench${i === 0 ? '' : ` ${i + 1}`}\n${url}\n`,
   );
-  const context = await browser.newContext();
+  // the worker would precache during the measurement, and answer the playlist routed here
+  const context = await browser.newContext({ serviceWorkers: 'block' });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort('internetdisconnected'),

@@ -1,7 +1,8 @@
 /*
  * The web export: `expo export -p web` with the shared export environment and quiet output,
  * then the page's Content-Security-Policy from the build settings, then what the server and the
- * first screen use (tools/webExport: the Start Page picture preload, brotli and gzip copies).
+ * first screen use (tools/webExport: the Start Page picture preload, the service worker, brotli
+ * and gzip copies).
  *
  *   npx tsx tools/web/exportWeb.ts [--clear] [--output-dir dist]
  */
@@ -11,7 +12,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { readBuildSettings } from '../buildSettings';
-import { finishWebExport } from '../webExport/finishWebExport';
+import { finishAppExport } from '../webExport/finishWebExport';
 import { webExportEnv } from '../webExportEnv';
 import { contentSecurityPolicy, withPolicy } from './contentSecurityPolicy';
 import { ExportLogFilter } from './exportLog';
@@ -46,8 +47,10 @@ export async function exportWeb(args: readonly string[], env: NodeJS.ProcessEnv)
     crashReportDsn: String(settings.crashReportDsn),
   });
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
-  // last: the compressed copies are made of the finished files
-  finishWebExport(outputDir(args));
+  const worker = await finishAppExport(outputDir(args));
+  const kib = (worker.size / 1024).toFixed(0);
+  console.log(`Service worker: ${worker.count} files precached (${kib} KiB before compression)`);
+  for (const warning of worker.warnings) console.warn(`Service worker: ${warning}`);
 }
 
 if (require.main === module) {

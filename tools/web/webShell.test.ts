@@ -34,6 +34,12 @@ test('the page paints the launch colour before the app draws, and links the mani
   expect(html).toMatch(/<meta charset="utf-8" \/>/);
 });
 
+test('the page describes the app to search engines and link previews', () => {
+  const html = readFileSync(join(publicDir, 'index.html'), 'utf8');
+  const description = /<meta\s+name="description"\s+content="([^"]+)"/.exec(html)?.[1];
+  expect(description).toMatch(/^Lounge Radio: .{40,150}$/);
+});
+
 test('the manifest makes the app installable in the app colours', () => {
   expect(manifest).toMatchObject({
     name: 'Lounge Radio',

@@ -1,7 +1,8 @@
 /*
  * What a production host is given besides Metro's export: the Start Page picture asked for from
- * index.html, and brotli and gzip copies of the text files. Also exports another project (the
- * bench's blank app) the same way, minus this app's page policy.
+ * index.html, the app's service worker, and brotli and gzip copies of the text files. Also
+ * exports another project (the bench's blank app) the same way, minus this app's page policy
+ * and service worker.
  */
 import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -9,6 +10,7 @@ import { promisify } from 'node:util';
 
 import { webExportEnv } from '../webExportEnv';
 import { precompress } from './precompress';
+import { writeServiceWorker, type ServiceWorkerReport } from './serviceWorker';
 import { preloadStartPicture } from './startPicture';
 
 const repo = resolve(__dirname, '../..');
@@ -17,6 +19,17 @@ const repo = resolve(__dirname, '../..');
 export function finishWebExport(distDir: string): void {
   preloadStartPicture(distDir);
   precompress(distDir);
+}
+
+/**
+ * The app's own export: as above, with the service worker made of the finished page and files
+ * before the compressed copies are (sw.js gets its own).
+ */
+export async function finishAppExport(distDir: string): Promise<ServiceWorkerReport> {
+  preloadStartPicture(distDir);
+  const worker = await writeServiceWorker(distDir);
+  precompress(distDir);
+  return worker;
 }
 
 /** Exports the Expo project in `projectDir` into `outDir` and finishes it. */

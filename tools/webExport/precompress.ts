@@ -26,7 +26,8 @@ const compressible = new Set([
   '.txt',
 ]);
 
-function* filesUnder(dir: string): Generator<string> {
+/** Every file under `dir`, in its folders too. */
+export function* filesUnder(dir: string): Generator<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* filesUnder(path);

@@ -17,12 +17,14 @@ import { PageScaffold } from '../../ui/frame/PageScaffold';
 import { useSearchUi } from '../../ui/frame/searchSeam';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { DashboardGrid } from './DashboardGrid';
+import { pictureIsContent } from './pictureIsContent';
 import { resolveLayout } from './resolveLayout';
 
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const search = useSearchUi();
+  const config = useAppConfig();
   return (
-    <PageScaffold page={page}>
+    <PageScaffold page={page} wholePicture={pictureIsContent(resolveLayout(page, config))}>
       <search.PageSearchScope page={page}>
         {page.showAppBar ? <HeaderDashboard page={page} /> : <BareDashboard page={page} />}
       </search.PageSearchScope>

@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useAppConfig } from '../../services/AppServicesContext';
 import type { CarouselElement, LayoutElement } from '../../config/types';
+import { CarouselArrows } from './CarouselArrows';
 import { carouselScrollbarStyle, showsCarouselScrollbar } from './carouselScrollbar';
 import { spanOf } from './elementSpan';
 import { resolveRefs } from './resolveRefs';
@@ -17,11 +18,13 @@ export interface CarouselProps {
 /**
  * A horizontally scrolling strip 0.94 × W / 3 high. Its items are resolved once for the life of
  * the strip; each is one strip-height per main-axis cell wide. No snapping, no auto-scroll, and
- * the offset starts at 0 on every build.
+ * the offset starts at 0 on every build. A mouse drags it too, with arrows on hover and focus.
  */
 export function CarouselElementView({ element, width, renderItem }: CarouselProps) {
   const config = useAppConfig();
   const [items] = useState(() => resolveRefs(config, element.items, 'carousel'));
+  const frame = useRef<View>(null);
+  const list = useRef<FlatList<LayoutElement>>(null);
   const height = (element.heightFactor * width) / element.itemsAcross;
   const itemWidth = (item: LayoutElement) => (spanOf(item).main ?? 1) * height;
   const offsets: number[] = [];
@@ -31,8 +34,9 @@ export function CarouselElementView({ element, width, renderItem }: CarouselProp
   }, 0);
 
   return (
-    <View style={{ width, height }}>
+    <View ref={frame} style={{ width, height }}>
       <FlatList
+        ref={list}
         horizontal
         data={items}
         keyExtractor={(_, i) => String(i)}
@@ -49,6 +53,7 @@ export function CarouselElementView({ element, width, renderItem }: CarouselProp
           </View>
         )}
       />
+      <CarouselArrows frame={frame} list={list as RefObject<FlatList<unknown> | null>} />
     </View>
   );
 }

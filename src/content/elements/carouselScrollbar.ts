@@ -1,10 +1,15 @@
 import type { ViewStyle } from 'react-native';
 
-// A mouse cannot drag the strip sideways, so browsers show its scrollbar to reach the far items.
+// A mouse reaches the far items by dragging, by the arrows, or by the strip's scrollbar.
 export const showsCarouselScrollbar = true;
 
-/** A thin light bar over the dark pictures instead of the full grey one (browser style names). */
+/**
+ * A thin light bar over the dark pictures instead of the full grey one (browser style names); a
+ * grab cursor, as a mouse drags the strip, and no text selection when it does.
+ */
 export const carouselScrollbarStyle = {
   scrollbarWidth: 'thin',
   scrollbarColor: 'rgba(255, 255, 255, 0.6) transparent',
-} as ViewStyle;
+  cursor: 'grab',
+  userSelect: 'none',
+} as unknown as ViewStyle;

@@ -7,6 +7,7 @@ import { ProgressRing } from '../../ui/controls/ProgressRing';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import type { RadioPlayerController } from '../controller/RadioPlayerController';
 import { ControlsRow } from './parts/ControlsRow';
+import { fitColumn, gapsHeight, minListHeight } from './parts/columnFit';
 import { ExpandAnimation } from './parts/ExpandAnimation';
 import { MessageView } from './parts/MessageView';
 import { NowPlayingLines } from './parts/NowPlayingLines';
@@ -48,37 +49,41 @@ export function RadioBody({ page, controller }: Props) {
   );
 }
 
-/** The least height an open stream list gets; a shorter window scrolls the page instead. */
-export const minListHeight = 200;
-
 /**
- * The stream list over the controls. Where the window is too short to give an open list its
- * least height (a phone held in landscape), the whole column scrolls.
+ * The stream list over the controls. The open list takes the height the controls leave and
+ * scrolls inside itself, so the controls never move; in a short window (a phone on its side) the
+ * gaps shrink to leave it two entries, and only where even that fails does the whole column scroll.
  */
 function PlayerColumn({ page, controller, expand }: Props & { expand: ExpandAnimation }) {
-  const [heights, setHeights] = useState({ body: 0, controls: 0 });
-  const measure = (part: 'body' | 'controls') => (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
+  // the controls' height without their gaps, which the fit below sets
+  const [heights, setHeights] = useState({ body: 0, parts: 0 });
+  const fit = fitColumn(heights.body, heights.parts);
+  const [before, beforeControls, beforeTimer, after] = fit.gaps;
+  const measure = (part: 'body' | 'parts') => (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height - (part === 'parts' ? gapsHeight(fit.gaps) : 0);
     setHeights((h) => (h[part] === height ? h : { ...h, [part]: height }));
   };
-  const short = heights.body > 0 && heights.body - heights.controls < minListHeight;
   const column = (
     <View style={styles.fill}>
-      <StreamListPanel controller={controller} expand={expand} minHeight={minListHeight} />
-      <View onLayout={measure('controls')}>
-        <View style={styles.gap16} />
+      <StreamListPanel
+        controller={controller}
+        expand={expand}
+        minHeight={fit.scrolls ? minListHeight : 0}
+      />
+      <View onLayout={measure('parts')}>
+        <View style={{ height: before }} />
         <NowPlayingLines controller={controller} />
-        <View style={styles.gap40} />
+        <View style={{ height: beforeControls }} />
         <ControlsRow controller={controller} route={page.route} expand={expand} />
-        <View style={styles.gap25} />
+        <View style={{ height: beforeTimer }} />
         <SleepTimerPart controller={controller} />
-        <View style={styles.gap8} />
+        <View style={{ height: after }} />
       </View>
     </View>
   );
   return (
     <View style={styles.fill} onLayout={measure('body')}>
-      {short ? (
+      {fit.scrolls ? (
         <ScrollView testID="radio-scroll" contentContainerStyle={styles.grow}>
           {column}
         </ScrollView>
@@ -121,8 +126,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  gap16: { height: 16 },
-  gap40: { height: 40 },
-  gap25: { height: 25 },
-  gap8: { height: 8 },
 });

@@ -8,7 +8,7 @@ import { PageBackground } from './PageBackground';
 
 /**
  * On wide windows the page keeps its phone proportions in a centred column, with the page's
- * background around it. The tree is the same with and without the column, so resizing never
+ * background around it, blurred and darkened so that only the column reads as the app. The tree is the same with and without the column, so resizing never
  * rebuilds the page (and never reloads a video player).
  */
 export function AppColumn({
@@ -26,7 +26,7 @@ export function AppColumn({
     <View style={styles.fill}>
       {column && (
         <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no">
-          <PageBackground theme={theme} background={background} />
+          <PageBackground theme={theme} background={background} muted />
         </View>
       )}
       <View

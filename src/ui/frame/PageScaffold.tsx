@@ -17,7 +17,16 @@ import { PageBackground } from './PageBackground';
  * scaffold with the app drawer when the page asks for one, the body clipped to its box, and the
  * bottom slot.
  */
-export function PageScaffold({ page, children }: { page: PageConfig; children: ReactNode }) {
+export function PageScaffold({
+  page,
+  wholePicture = false,
+  children,
+}: {
+  page: PageConfig;
+  /** The page picture is the page's content: see `PageBackground`. */
+  wholePicture?: boolean;
+  children: ReactNode;
+}) {
   const config = useAppConfig();
   const theme = page.pageTheme ?? config.theme;
   return (
@@ -25,7 +34,7 @@ export function PageScaffold({ page, children }: { page: PageConfig; children: R
       <HiddenPageTitle page={page} />
       <ThemeScope theme={theme}>
         <AppColumn theme={theme} background={page.background}>
-          <PageBackground theme={theme} background={page.background}>
+          <PageBackground theme={theme} background={page.background} wholePicture={wholePicture}>
             <DrawerScaffold enabled={page.leadingControl === 'drawer'}>
               <View style={styles.scaffold}>
                 <View style={styles.body}>{children}</View>

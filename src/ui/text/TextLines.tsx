@@ -9,6 +9,8 @@ interface Props {
   ellipsizeMode?: 'tail' | 'clip';
   /** Exposed as a heading of this level, unless it is blank. */
   headingLevel?: number;
+  /** A polite live region: a screen reader reads each new text once, when it idles. */
+  live?: boolean;
   testID?: string;
 }
 
@@ -23,6 +25,7 @@ export function TextLines({
   style,
   ellipsizeMode = 'tail',
   headingLevel,
+  live = false,
   testID,
 }: Props) {
   const heading = headingLevel !== undefined && text.trim() !== '';
@@ -36,6 +39,9 @@ export function TextLines({
         testID={testID}
         role={heading ? 'heading' : undefined}
         aria-level={heading ? headingLevel : undefined}
+        // the web reads the attribute, Android the live-region flag
+        aria-live={live ? 'polite' : undefined}
+        accessibilityLiveRegion={live ? 'polite' : undefined}
         numberOfLines={lines}
         ellipsizeMode={ellipsizeMode}
         style={[style, styles.text]}

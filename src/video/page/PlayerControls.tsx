@@ -6,6 +6,7 @@ import { IconButton } from '../../ui/controls/IconButton';
 import { pressedFill } from '../../ui/controls/pressedFill';
 import { dropTooltipTabStop } from '../../ui/controls/tooltipTabStop';
 import { Icon } from '../../ui/icons/Icon';
+import { LeftToRight } from '../../ui/LeftToRight';
 import { consumeKey } from '../../ui/keys/keyEvents';
 import { moveMenuFocus } from '../../ui/keys/menuFocus';
 import { runtimeIcons } from '../../ui/icons/materialIcons';
@@ -15,10 +16,10 @@ import { playbackSpeeds } from './playbackSpeeds';
 import { PlayPauseButton } from './PlayPauseButton';
 import type { YouTubePageModel } from './YouTubePageModel';
 
-/** Back 10 seconds, play/pause and forward 10 seconds, evenly spread. */
+/** Back 10 seconds, play/pause and forward 10 seconds, evenly spread, left to right in every locale. */
 export function ControlRow({ model }: { model: YouTubePageModel }) {
   return (
-    <View style={styles.row}>
+    <LeftToRight style={styles.row}>
       <IconButton
         icon={runtimeIcons.replay10}
         size={40}
@@ -36,7 +37,7 @@ export function ControlRow({ model }: { model: YouTubePageModel }) {
         label="Forward 10 seconds"
         onPress={() => void model.forward10()}
       />
-    </View>
+    </LeftToRight>
   );
 }
 

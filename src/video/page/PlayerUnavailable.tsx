@@ -10,19 +10,34 @@ import type { PlayerLoadState, YouTubePageModel } from './YouTubePageModel';
 export const selectUnavailable = (load: PlayerLoadState) => load.unavailable;
 export const selectAttempt = (load: PlayerLoadState) => load.attempt;
 
-/** Laid over the player's box once the player has stayed silent too long. */
+/** What the cover says: nothing while the player may still come. */
+export const selectUnavailableWords = (load: PlayerLoadState) =>
+  !load.unavailable ? 'none' : load.offline ? 'offline' : 'silent';
+
+/** Laid over the player's box when the device is offline or the player stayed silent too long. */
 export function PlayerUnavailable({ model }: { model: YouTubePageModel }) {
   const theme = useThemeRecord();
-  const unavailable = useStateHolder(model.load, selectUnavailable);
-  if (!unavailable) return null;
+  const words = useStateHolder(model.load, selectUnavailableWords);
+  if (words === 'none') return null;
   return (
     <View
       accessibilityRole="alert"
       style={[styles.cover, { backgroundColor: argbToCss(theme.dialogBackgroundColor) }]}
     >
-      <Text style={[themeTextStyle(theme, 'bodyLarge'), styles.text]}>
-        This video can&apos;t be played right now.
-      </Text>
+      {words === 'offline' ? (
+        <>
+          <Text style={[themeTextStyle(theme, 'titleMedium'), styles.text]}>
+            You&apos;re offline
+          </Text>
+          <Text style={[themeTextStyle(theme, 'bodyMedium'), styles.text]}>
+            Connect to the internet to watch.
+          </Text>
+        </>
+      ) : (
+        <Text style={[themeTextStyle(theme, 'bodyLarge'), styles.text]}>
+          This video can&apos;t be played right now.
+        </Text>
+      )}
       <TextButton label="Try again" onPress={() => model.retry()} />
     </View>
   );

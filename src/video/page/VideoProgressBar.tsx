@@ -11,6 +11,7 @@ import {
 import { argbToCss, withOpacity } from '../../lib/color';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { consumeKey } from '../../ui/keys/keyEvents';
+import { LeftToRight } from '../../ui/LeftToRight';
 import { themeTextStyle } from '../../ui/theme/textStyles';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import { metadataOf, type PlayerPageState, type PositionState } from './PlayerPageState';
@@ -25,7 +26,10 @@ const trackHeight = 4;
 /** What an arrow key or a screen reader's adjust gesture moves the bar by. */
 const stepSeconds = 10;
 
-/** Progress, buffered part and total; a tap or a drag seeks (whole seconds, no play). */
+/**
+ * Progress, buffered part and total; a tap or a drag seeks (whole seconds, no play). The bar fills
+ * from the left, elapsed time on the left and the total on the right, in every locale.
+ */
 export function VideoProgressBar({ model }: { model: YouTubePageModel }) {
   const theme = useThemeRecord();
   const total = useStateHolder(model.playerState, selectTotal);
@@ -63,7 +67,7 @@ export function VideoProgressBar({ model }: { model: YouTubePageModel }) {
   const primary = argbToCss(theme.primaryColor);
   const text = themeTextStyle(theme, 'bodySmall');
   return (
-    <View style={styles.wrap}>
+    <LeftToRight style={styles.wrap}>
       <View
         testID="video-progress"
         accessible
@@ -125,7 +129,7 @@ export function VideoProgressBar({ model }: { model: YouTubePageModel }) {
           {formatClock(total)}
         </Text>
       </View>
-    </View>
+    </LeftToRight>
   );
 }
 

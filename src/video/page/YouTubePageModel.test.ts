@@ -9,7 +9,7 @@ const metadata = nightJazz;
 
 const noDetails = (): VideoMetadataClient => ({ getVideoMetadata: () => new Promise(() => {}) });
 
-function openPage() {
+function openPage(network = { offline: false }) {
   const player = new FakePagePlayer();
   const log = jest.fn();
   const clock = new FakeClock();
@@ -18,6 +18,7 @@ function openPage() {
     createMetadataClient: noDetails,
     log,
     timers: clock,
+    connectivity: { isOffline: () => network.offline },
   });
   player.calls.length = 0;
   return { player, model, log, clock };
@@ -181,22 +182,22 @@ describe('YouTubePageModel', () => {
   test('a player silent for 15 s makes the page say so; "Try again" rebuilds the view and waits again', async () => {
     const { player, model, clock } = openPage();
     await clock.advance(playerAnswerLimitMs - 1);
-    expect(model.load.value).toEqual({ attempt: 0, unavailable: false });
+    expect(model.load.value).toEqual({ attempt: 0, unavailable: false, offline: false });
     await clock.advance(1);
-    expect(model.load.value).toEqual({ attempt: 0, unavailable: true });
+    expect(model.load.value).toEqual({ attempt: 0, unavailable: true, offline: false });
     expect(model.playerState.value).toEqual({ kind: 'initial' });
 
     model.retry();
-    expect(model.load.value).toEqual({ attempt: 1, unavailable: false });
+    expect(model.load.value).toEqual({ attempt: 1, unavailable: false, offline: false });
     await clock.advance(playerAnswerLimitMs);
-    expect(model.load.value).toEqual({ attempt: 1, unavailable: true });
+    expect(model.load.value).toEqual({ attempt: 1, unavailable: true, offline: false });
     // the player itself gives a rebuilt view its video again
     expect(player.calls).toEqual([]);
 
     model.retry();
     player.report('buffering');
     await clock.advance(2 * playerAnswerLimitMs);
-    expect(model.load.value).toEqual({ attempt: 2, unavailable: false });
+    expect(model.load.value).toEqual({ attempt: 2, unavailable: false, offline: false });
     model.retry();
     expect(model.load.value.attempt).toBe(2);
   });
@@ -210,6 +211,38 @@ describe('YouTubePageModel', () => {
     await clock.advance(atMs);
     player.report(state);
     await clock.advance(30_000 - atMs);
-    expect(model.load.value).toEqual({ attempt: 0, unavailable });
+    expect(model.load.value).toEqual({ attempt: 0, unavailable, offline: false });
+  });
+
+  test('opened offline, the page says so at once; "Try again" says it again until the connection is back', async () => {
+    const network = { offline: true };
+    const { player, model, clock } = openPage(network);
+    expect(model.load.value).toEqual({ attempt: 0, unavailable: true, offline: true });
+
+    model.retry();
+    expect(model.load.value).toEqual({ attempt: 1, unavailable: true, offline: true });
+
+    network.offline = false;
+    model.retry();
+    expect(model.load.value).toEqual({ attempt: 2, unavailable: false, offline: false });
+    player.report('playing');
+    await clock.advance(2 * playerAnswerLimitMs);
+    expect(model.load.value).toEqual({ attempt: 2, unavailable: false, offline: false });
+  });
+
+  test('a connection lost while waiting: after the wait the page says it is offline', async () => {
+    const network = { offline: false };
+    const { model, clock } = openPage(network);
+    network.offline = true;
+    await clock.advance(playerAnswerLimitMs - 1);
+    expect(model.load.value.unavailable).toBe(false);
+    await clock.advance(1);
+    expect(model.load.value).toEqual({ attempt: 0, unavailable: true, offline: true });
+  });
+
+  test('a player that answers after all clears the offline message', () => {
+    const { player, model } = openPage({ offline: true });
+    player.report('paused');
+    expect(model.load.value).toEqual({ attempt: 0, unavailable: false, offline: false });
   });
 });

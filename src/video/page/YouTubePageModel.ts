@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { devLog } from '../../lib/devLog';
 import { StateHolder } from '../../lib/StateHolder';
+import type { Connectivity } from '../../platform/connectivity/types';
 import type { VideoMetadataClient } from '../../platform/videoMetadata/types';
 import type { YouTubePlayer } from '../../platform/youtubePlayer/types';
 import { VideoDetailsLoader } from '../details/VideoDetailsLoader';
@@ -36,13 +37,21 @@ export interface YouTubePageDeps {
   createMetadataClient: () => VideoMetadataClient;
   log?: Log;
   timers?: Timers;
+  /** Without it the page never knows it is offline and only waits for the player. */
+  connectivity?: Connectivity;
 }
 
-/** Whether the player has answered; `attempt` counts the loads, so a retry can rebuild its view. */
+/**
+ * Whether the player has answered; `attempt` counts the loads, so a retry can rebuild its view.
+ * `offline` says why it is unavailable: the device had no connection when the page gave up.
+ */
 export interface PlayerLoadState {
   readonly attempt: number;
   readonly unavailable: boolean;
+  readonly offline: boolean;
 }
+
+const unknownConnectivity: Connectivity = { isOffline: () => false };
 
 const skipSeconds = 10;
 
@@ -57,24 +66,32 @@ export class YouTubePageModel {
   );
   readonly position = new StateHolder<PositionState>(initialPositionState, samePosition);
   readonly load = new StateHolder<PlayerLoadState>(
-    { attempt: 0, unavailable: false },
-    (a, b) => a.attempt === b.attempt && a.unavailable === b.unavailable,
+    { attempt: 0, unavailable: false, offline: false },
+    (a, b) => a.attempt === b.attempt && a.unavailable === b.unavailable && a.offline === b.offline,
   );
   readonly details: VideoDetailsLoader;
 
   private readonly player: PagePlayer;
   private readonly log: Log;
   private readonly timers: Timers;
+  private readonly connectivity: Connectivity;
   private answerWait: unknown;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
     readonly videoId: string,
-    { player, createMetadataClient, log = devLog, timers = systemTimers }: YouTubePageDeps,
+    {
+      player,
+      createMetadataClient,
+      log = devLog,
+      timers = systemTimers,
+      connectivity = unknownConnectivity,
+    }: YouTubePageDeps,
   ) {
     this.player = player;
     this.log = log;
     this.timers = timers;
+    this.connectivity = connectivity;
     player.loadVideoById(videoId);
     this.awaitAnswer();
     this.subscriptions.push(
@@ -88,7 +105,7 @@ export class YouTubePageModel {
         this.playerState.set({ kind, metadata });
         // a late answer still counts: the player is there after all
         this.stopAnswerWait();
-        this.load.update((load) => ({ ...load, unavailable: false }));
+        this.load.update((load) => ({ ...load, unavailable: false, offline: false }));
       }),
       player.positions.subscribe(({ positionSeconds, loadedFraction }) =>
         this.position.set({ positionSeconds, loadedFraction }),
@@ -98,12 +115,17 @@ export class YouTubePageModel {
   }
 
   /**
-   * "Try again" after the player stayed silent: the page rebuilds the player's view for the new
-   * attempt, and the rebuilt player gets the video again from the player itself.
+   * "Try again" after the player stayed silent or the device was offline: the page rebuilds the
+   * player's view for the new attempt, and the rebuilt player gets the video again from the
+   * player itself. Still offline, the page says so again at once.
    */
   retry(): void {
     if (!this.load.value.unavailable) return;
-    this.load.update(({ attempt }) => ({ attempt: attempt + 1, unavailable: false }));
+    this.load.update(({ attempt }) => ({
+      attempt: attempt + 1,
+      unavailable: false,
+      offline: false,
+    }));
     this.awaitAnswer();
   }
 
@@ -149,11 +171,17 @@ export class YouTubePageModel {
 
   private awaitAnswer(): void {
     this.stopAnswerWait();
-    // offline, or with the player's script blocked, the player never says anything
+    // offline the player cannot come: no point in making the listener wait for it
+    if (this.connectivity.isOffline()) {
+      this.load.update((load) => ({ ...load, unavailable: true, offline: true }));
+      return;
+    }
+    // with the player's script blocked or stalled, the player never says anything
     this.answerWait = this.timers.setTimeout(() => {
       this.answerWait = undefined;
       if (this.playerState.value.kind === 'initial') {
-        this.load.update((load) => ({ ...load, unavailable: true }));
+        const offline = this.connectivity.isOffline();
+        this.load.update((load) => ({ ...load, unavailable: true, offline }));
       }
     }, playerAnswerLimitMs);
   }

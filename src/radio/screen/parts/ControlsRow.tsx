@@ -9,6 +9,8 @@ import { logFailure } from './logFailure';
 import { PlayPauseButton } from './PlayPauseButton';
 import { selectCanNext, selectCanPrevious } from './selectors';
 import { runtimeIcons } from '../../../ui/icons/materialIcons';
+import { isRightToLeft } from '../../../ui/direction';
+import { LeftToRight } from '../../../ui/LeftToRight';
 
 interface Props {
   controller: RadioPlayerController;
@@ -16,16 +18,23 @@ interface Props {
   expand: ExpandAnimation;
 }
 
-/** Spacer, previous, play/pause, next, list toggle; free space spread between them. */
+/**
+ * Spacer, previous, play/pause, next, list toggle; free space spread between them. Previous, play
+ * and next read left to right in every locale; in right-to-left the spacer and the list toggle
+ * still swap ends, as the rest of the page mirrors.
+ */
 export function ControlsRow({ controller, route, expand }: Props) {
+  const rtl = isRightToLeft();
+  const spacer = <View style={styles.spacer} />;
+  const toggle = <ListToggle expand={expand} />;
   return (
-    <View style={styles.row}>
-      <View style={styles.spacer} />
+    <LeftToRight style={styles.row}>
+      {rtl ? toggle : spacer}
       <QueueButton controller={controller} label="Previous" />
       <PlayPauseButton controller={controller} route={route} />
       <QueueButton controller={controller} label="Next" />
-      <ListToggle expand={expand} />
-    </View>
+      {rtl ? spacer : toggle}
+    </LeftToRight>
   );
 }
 

@@ -26,6 +26,8 @@ export function NowPlayingLines({ controller }: { controller: RadioPlayerControl
       <View style={styles.gap} />
       <TextLines
         testID="nowPlayingSubtitle"
+        // each new stream title is read out once
+        live
         text={artist ?? liveTitle}
         lines={2}
         style={[themeTextStyle(theme, artist ? 'titleMedium' : 'bodyLarge'), styles.line]}
