@@ -73,6 +73,7 @@ export function createRadioController(page: RadioPageConfig): RadioPlayerControl
     copyAssetToTemp,
     loadPlaylistOutcome,
     mediaServiceConfig,
+    networkState,
     readAssetBytes,
     resolvePlaylist,
   } = radioPageCode.loaded();
@@ -102,6 +103,7 @@ export function createRadioController(page: RadioPageConfig): RadioPlayerControl
           new RadioAudioService(nowPlaying, startIndex, items, {
             engine: audioEngine,
             lifecycle: audioServiceLifecycle(),
+            network: networkState,
             log: devLog,
           }),
         mediaServiceConfig(appConfig().packageId),
