@@ -4,7 +4,6 @@
  */
 export { readAssetBytes } from '../../platform/assetText';
 export { audioEngine } from '../../platform/audio';
-export { networkState } from '../../platform/network';
 export { copyAssetToTemp } from '../../platform/tempFiles';
 export { RadioPlayerController } from '../../radio/controller/RadioPlayerController';
 export { loadPlaylistOutcome } from '../../radio/playlist/loadTracks';
