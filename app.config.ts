@@ -141,6 +141,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
           // asked at the first station start (Android 13+)
           'android.permission.POST_NOTIFICATIONS',
+          // whether the device is offline when a station cannot be played (expo-network)
+          'android.permission.ACCESS_NETWORK_STATE',
         ],
       },
       web: {

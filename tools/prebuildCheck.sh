@@ -17,6 +17,7 @@ for needed in \
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK"' \
   'android.permission.POST_NOTIFICATIONS"' \
   'android.permission.WAKE_LOCK"' \
+  'android.permission.ACCESS_NETWORK_STATE"' \
   'android:name="expo.modules.radioaudio.RadioPlaybackService"' \
   'android:foregroundServiceType="mediaPlayback"' \
   'androidx.media3.session.MediaSessionService'; do

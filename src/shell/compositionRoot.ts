@@ -23,10 +23,10 @@ import { adSdk } from '../platform/ads';
 import { analyticsSdk } from '../platform/analytics';
 import { appLifecycle } from '../platform/appLifecycle';
 import { appMeasurementSdk } from '../platform/appMeasurement';
-import { connectivity } from '../platform/connectivity';
 import { consent } from '../platform/consent';
 import { device } from '../platform/device';
 import { urlLauncher } from '../platform/urlLauncher';
+import { networkState } from '../platform/network';
 import type { RadioPlayerController } from '../radio/controller/RadioPlayerController';
 import type { AppServices } from '../services/AppServicesContext';
 import { AnalyticsBridge } from '../telemetry/analytics/AnalyticsBridge';
@@ -102,6 +102,7 @@ export function createRadioController(page: RadioPageConfig): RadioPlayerControl
           new RadioAudioService(nowPlaying, startIndex, items, {
             engine: audioEngine,
             lifecycle: audioServiceLifecycle(),
+            network: networkState,
             log: devLog,
           }),
         mediaServiceConfig(appConfig().packageId),
@@ -130,7 +131,7 @@ export function createVideoPage(videoId: string): VideoPage {
     createMetadataClient: createVideoMetadataClient,
     log: devLog,
     timers: systemTimers,
-    connectivity,
+    network: networkState,
   });
   return { player, PlayerView: YouTubePlayerView, model };
 }

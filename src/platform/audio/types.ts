@@ -55,14 +55,41 @@ export function sameIcyHeaders(a: IcyHeaders | undefined, b: IcyHeaders | undefi
 }
 
 /**
+ * What a failed load says about the station, as the listener is told it: the device is
+ * offline, the station's server answered but not with audio, or the station gave no answer.
+ */
+export type AudioFailureKind = 'offline' | 'answeredNotAudio' | 'unreachable';
+
+/** Media3's error code names of an answer that came but was no audio. */
+const answeredCodeNames = new Set([
+  'ERROR_CODE_IO_BAD_HTTP_STATUS',
+  'ERROR_CODE_IO_INVALID_HTTP_CONTENT_TYPE',
+  'ERROR_CODE_IO_FILE_NOT_FOUND',
+  'ERROR_CODE_PARSING_CONTAINER_MALFORMED',
+  'ERROR_CODE_PARSING_CONTAINER_UNSUPPORTED',
+  'ERROR_CODE_PARSING_MANIFEST_MALFORMED',
+  'ERROR_CODE_PARSING_MANIFEST_UNSUPPORTED',
+]);
+
+/** The kind of a failure from its code: the web engine's own codes or Media3's code names. */
+export function failureKindOf(code: string): AudioFailureKind {
+  if (code === 'offline') return 'offline';
+  if (/^http-\d+$/.test(code) || code === 'decode' || code === 'notAudio' || code === 'redirect') {
+    return 'answeredNotAudio';
+  }
+  return answeredCodeNames.has(code) ? 'answeredNotAudio' : 'unreachable';
+}
+
+/**
  * A load or playback failure of the engine itself (the platform-exception kind). Anything else
  * the engine reports is a plain Error.
  */
 export class PlatformAudioError extends Error {
   constructor(
-    /** "http-404", "network", "decode", "source", … */
+    /** "http-404", "network", "decode", "timeout", or Media3's error code name */
     readonly code: string,
     message: string,
+    readonly kind: AudioFailureKind = failureKindOf(code),
   ) {
     super(message);
     this.name = 'PlatformAudioError';
