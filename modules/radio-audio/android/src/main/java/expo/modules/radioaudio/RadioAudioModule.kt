@@ -134,7 +134,10 @@ class RadioAudioModule : Module() {
       // a service restarted after the process died posts its notification with these at once
       ResumptionStore.saveConfig(context, notification)
       RadioPlaybackService.ensureChannel(context, notification)
-      context.startService(scriptStart())
+      // a browser (a car) that bound the service may ask to play while the app is in the
+      // background, where a start can be refused: the service runs already, Media3 takes it to
+      // the foreground once it plays
+      runCatching { context.startService(scriptStart()) }.onFailure { if (RadioPlaybackService.current == null) throw it }
       // bound while JavaScript runs, the paused service is not stopped under the notification
       ServiceBinding.bind(context)
       Unit
