@@ -137,7 +137,11 @@ class RadioAudioModule : Module() {
       // a browser (a car) that bound the service may ask to play while the app is in the
       // background, where a start can be refused: the service runs already, Media3 takes it to
       // the foreground once it plays
-      runCatching { context.startService(scriptStart()) }.onFailure { if (RadioPlaybackService.current == null) throw it }
+      runCatching { context.startService(scriptStart()) }.onFailure { refused ->
+        val running = RadioPlaybackService.current ?: throw refused
+        // what onStartCommand would have done: the task keeps JavaScript timers running
+        HeadlessAudioTask.start(running, resume = false)
+      }
       // bound while JavaScript runs, the paused service is not stopped under the notification
       ServiceBinding.bind(context)
       Unit
