@@ -66,6 +66,7 @@ const servicePorts = [
   'consent',
   'crashReports',
   'device',
+  'network',
   'serviceWorker',
   'tempFiles',
   'urlLauncher',

@@ -217,7 +217,7 @@ test('a banner without fill collapses, leaving the strip', async ({ page, contex
   expect(strip?.height).toBeCloseTo(16 + 8 + 1, 0);
 });
 
-test('a double tap on a card while the interstitial comes up completes each navigation once', async ({
+test('a double tap on a card while the interstitial comes up opens the page once', async ({
   page,
   context,
 }) => {
@@ -230,13 +230,17 @@ test('a double tap on a card while the interstitial comes up completes each navi
   await expect(interstitial(page)).toBeVisible();
   await expect(radioPage(page)).toHaveCount(0);
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(radioPage(page).last()).toBeVisible();
-  // both taps were held behind the ad; each now opens its page once (after the dashboard button's)
-  await expect(radioPage(page)).toHaveCount(2);
-  await expect.poll(() => recordedEvents(page, 'v3-navigation')).toHaveLength(3);
+  await expect(radioPage(page)).toBeVisible();
+  // only the latest held tap goes ahead: one page, one event (after the dashboard button's)
+  await expect.poll(() => recordedEvents(page, 'v3-navigation')).toHaveLength(2);
   await page.waitForTimeout(500);
-  expect(await recordedEvents(page, 'v3-navigation')).toHaveLength(3);
+  await expect(radioPage(page)).toHaveCount(1);
+  expect(await recordedEvents(page, 'v3-navigation')).toHaveLength(2);
   expect(await recordedEvents(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
+  // one Back returns to the dashboard
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(radioPage(page)).toHaveCount(0);
+  await expect(card).toBeVisible();
 });
 
 test('a navigation held by an interstitial that vanished without a dismissal goes ahead once the app is back in the foreground', async ({

@@ -251,7 +251,7 @@ test.describe('web audio engine', () => {
     expect(await kinds(page, 'error')).toEqual([]);
   });
 
-  test('off air past the give-up window: the entry is removed and the listener told', async ({
+  test('off air past the give-up window: the entry is removed and the listener told it is off air', async ({
     page,
   }) => {
     await open(page, [station.url('/gone-for-good?name=Gone'), station.url('/stays')], 0, {
@@ -263,7 +263,8 @@ test.describe('web audio engine', () => {
     await waitForEvent(page, 'custom', 20_000);
     station.backOnAir();
     expect((await kinds(page, 'error')).map((e) => e.detail)).toEqual([
-      { title: 'Station unavailable', description: expect.stringContaining("Can't reach") },
+      // the mount kept answering 404: its server is there, the broadcast is not
+      { title: 'Station off air', description: expect.stringContaining('broadcasting') },
     ]);
     await expect
       .poll(async () => (await kinds(page, 'queue')).at(-1)?.detail)

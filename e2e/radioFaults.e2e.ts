@@ -24,7 +24,19 @@ import {
 } from './support/radioApp';
 import { smoothJazz } from './support/radioPlaylists';
 
-const unavailable = "Can't reach this station. Check your connection and try again.";
+/** The failure words: the snack bar's description, and the title the second line keeps. */
+const failures = {
+  unavailable: {
+    title: 'Station unavailable',
+    description: "Can't reach this station. Check your connection and try again.",
+  },
+  offAir: {
+    title: 'Station off air',
+    description: "This station isn't broadcasting right now. Try again later.",
+  },
+  offline: { title: "You're offline", description: 'Connect to the internet to listen.' },
+} as const;
+type Failure = (typeof failures)[keyof typeof failures];
 
 let station: RadioStation;
 let pageErrors: string[];
@@ -98,13 +110,22 @@ async function watchForPauseShape(page: Page): Promise<void> {
   });
 }
 
-async function expectUnavailable(page: Page, timeout: number): Promise<void> {
-  await expect(snackBar(page)).toHaveText(unavailable, { timeout });
+async function expectFailure(page: Page, failure: Failure, timeout: number): Promise<void> {
+  await expect(snackBar(page)).toHaveText(failure.description, { timeout });
+  await expect(liveLine(page)).toHaveText(failure.title);
   await expect(playButton(page)).toBeVisible();
   await expect(playButton(page)).toHaveAttribute('aria-busy', 'false');
   await expect(ringFull(page)).toBeVisible();
   await page.waitForTimeout(2000);
   await expect(ringSpinning(page)).toHaveCount(0);
+  await expectAudioPaused(page);
+}
+
+/** The snack bar goes after its 4 s; the page still says what happened, and stays silent. */
+async function expectFailureKept(page: Page, failure: Failure): Promise<void> {
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 6000 });
+  await expect(liveLine(page)).toHaveText(failure.title);
+  await expect(playButton(page)).toBeVisible();
   await expectAudioPaused(page);
 }
 
@@ -150,7 +171,9 @@ test.describe('a stream that has played comes back by itself', () => {
     });
   }
 
-  test('off air beyond the 60 s window: the entry goes, the screen says so', async ({ page }) => {
+  test('off air beyond the 60 s window: the entry goes, the screen keeps saying so', async ({
+    page,
+  }) => {
     test.setTimeout(150_000);
     await openPlaylist(page, m3u(station, ['Station A', 'Station B']));
     await playButton(page).click();
@@ -158,30 +181,46 @@ test.describe('a stream that has played comes back by itself', () => {
     station.offAir(600_000);
     await expect(liveLine(page)).toHaveText('Reconnecting…', { timeout: 10_000 });
     await expect(listed(page, 'Station A')).toHaveCount(0, { timeout: 90_000 });
-    await expectUnavailable(page, 5000);
-    await expect(liveLine(page)).not.toHaveText('Reconnecting…');
+    // the mount answered 404 all along: off air, not out of reach
+    await expectFailure(page, failures.offAir, 5000);
+    await expectFailureKept(page, failures.offAir);
+    await page.waitForTimeout(3000);
+    await expect(liveLine(page)).toHaveText(failures.offAir.title);
 
-    // back on air, a press plays again
+    // back on air, a press plays again and the failure words go
     station.backOnAir();
     await playButton(page).click();
     await expectPlaying(page);
+    await expect(liveLine(page)).not.toHaveText(failures.offAir.title);
   });
 });
 
 test.describe('a station that cannot be reached', () => {
+  // each entry that gets no answer is given up within 3 s: the start entry and one fallback
+  const oneEntryBoundMs = 9000;
   const dead = [
-    ['404', '/gone?fail=404'],
-    ['500', '/broken?fail=500'],
-    ['an HTML page', '/moved?fail=html'],
-    ['a redirect loop', '/loop?fail=redirect'],
-    ['a stall before the first byte', '/silent?fail=stall&after=0'],
-    ['a refused connection', 'refused'],
-    ['offline', 'offline'],
+    ['404', '/gone?fail=404', failures.offAir],
+    ['500', '/broken?fail=500', failures.offAir],
+    ['an HTML page', '/moved?fail=html', failures.offAir],
+    ['a redirect loop', '/loop?fail=redirect', failures.offAir],
+    ['headers, then no byte', '/silent?fail=stall&after=0', failures.unavailable],
+    ['a connection taken and never answered', '/hang?fail=hang', failures.unavailable],
+    ['a refused connection', 'refused', failures.unavailable],
+    ['a name that does not resolve', 'unresolved', failures.unavailable],
+    ['offline', 'offline', failures.offline],
   ] as const;
-  for (const [what, path] of dead) {
-    test(`${what}: "Station unavailable", play shape, ring at rest`, async ({ page, context }) => {
+  for (const [what, path, failure] of dead) {
+    test(`${what}: "${failure.title}" within 9 s, play shape, ring at rest`, async ({
+      page,
+      context,
+    }) => {
       test.setTimeout(90_000);
-      const link = path === 'refused' ? 'http://127.0.0.1:9/stream' : station.url(path);
+      const link =
+        path === 'refused'
+          ? 'http://127.0.0.1:9/stream'
+          : path === 'unresolved'
+            ? 'http://station.invalid/stream'
+            : station.url(path);
       await openPlaylist(page, `#EXTM3U\n#EXTINF:-1,Dead Air\n${link}\n`);
       if (path === 'offline') await context.setOffline(true);
       await watchForPauseShape(page);
@@ -189,12 +228,57 @@ test.describe('a station that cannot be reached', () => {
       await playButton(page).click();
       // the press is taken at once; a fast failure may turn the button back before a poll sees it
       await expect.poll(() => page.evaluate(() => window.__sawPause === true)).toBe(true);
-      await expectUnavailable(page, 45_000);
+      await expect(snackBar(page)).toHaveText(failure.description, { timeout: oneEntryBoundMs });
       test.info().annotations.push({
         type: 'message shown after the press (ms)',
         description: `${Date.now() - pressed}`,
       });
+      await expectFailure(page, failure, 1000);
       await expect(listed(page, 'Dead Air')).toHaveCount(1);
+      // a single entry is never "another stream"
+      await expectFailureKept(page, failure);
+    });
+  }
+
+  test('five entries that never answer: "Trying another stream…", then the words within 24 s', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const names = ['One', 'Two', 'Three', 'Four', 'Five'];
+    const lines = names.flatMap((name) => [
+      `#EXTINF:-1,${name}`,
+      station.url(`/${name}?fail=hang`),
+    ]);
+    await openPlaylist(page, `#EXTM3U\n${lines.join('\n')}\n`);
+    const pressed = Date.now();
+    await playButton(page).click();
+    // the start entry and its retry as entry 0 say nothing new; from entry 1 on the walk says so
+    await expect(liveLine(page)).toHaveText('Trying another stream…', { timeout: 10_000 });
+    await expect(snackBar(page)).toHaveText(failures.unavailable.description, {
+      timeout: 24_000 - (Date.now() - pressed),
+    });
+    test.info().annotations.push({
+      type: 'five entries: message shown after the press (ms)',
+      description: `${Date.now() - pressed}`,
+    });
+    await expect(liveLine(page)).toHaveText(failures.unavailable.title);
+    // the walk: the start entry, then entries 0 to 4
+    expect(names.map((name) => station.requestsTo(`/${name}`))).toEqual([2, 1, 1, 1, 1]);
+  });
+
+  const mixed = [
+    ['404 and a page: every server answered', '/moved?fail=html', failures.offAir],
+    ['404 and no answer: not every server answered', '/silent?fail=hang', failures.unavailable],
+  ] as const;
+  for (const [what, second, failure] of mixed) {
+    test(`two entries, ${what}: "${failure.title}"`, async ({ page }) => {
+      await openPlaylist(
+        page,
+        `#EXTM3U\n#EXTINF:-1,Gone\n${station.url('/gone?fail=404')}\n` +
+          `#EXTINF:-1,Second\n${station.url(second)}\n`,
+      );
+      await playButton(page).click();
+      await expectFailure(page, failure, 15_000);
     });
   }
 
@@ -202,7 +286,7 @@ test.describe('a station that cannot be reached', () => {
     await openPlaylist(page, m3u(station, ['Station A']));
     station.offAir(600_000);
     await playButton(page).click();
-    await expectUnavailable(page, 20_000);
+    await expectFailure(page, failures.offAir, 20_000);
 
     station.backOnAir();
     await playButton(page).click();
@@ -211,6 +295,65 @@ test.describe('a station that cannot be reached', () => {
     station.setTitle('Blue in Green');
     await expect(liveLine(page)).toHaveText('Blue in Green', { timeout: 10_000 });
     await expect(snackBar(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the failure snack bar', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 740, height: 360 },
+  ]) {
+    test(`covers no control and moves none (${viewport.width}x${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openPlaylist(page, `#EXTM3U\n#EXTINF:-1,Gone\n${station.url('/gone?fail=404')}\n`);
+      const controls = page.getByLabel('Radio page').getByRole('button');
+      const boxesOf = async () =>
+        (await controls.all()).map(async (control) => ({
+          name: await control.getAttribute('aria-label'),
+          box: await control.boundingBox(),
+        }));
+      const before = await Promise.all(await boxesOf());
+      await playButton(page).click();
+      await expect(snackBar(page)).toBeVisible({ timeout: 9000 });
+      const bar = (await snackBar(page).boundingBox()) as Box;
+      const during = await Promise.all(await boxesOf());
+      expect(during.map((c) => c.name)).toContain('Sleep timer');
+      for (const { name, box } of during) {
+        if (box === null || box.width === 0) continue;
+        expect(overlaps(bar, box), `the bar covers ${name}`).toBe(false);
+        const earlier = before.find((c) => c.name === name)?.box;
+        if (earlier) expect(box.y, `${name} moved`).toBeCloseTo(earlier.y, 0);
+      }
+    });
+  }
+});
+
+test.describe('an entry removed during playback', () => {
+  test('Play restarts the entry shown, not the one at its old place', async ({ page }) => {
+    test.setTimeout(90_000);
+    // A plays a little, then drops again and again until it is given up and removed
+    await openPlaylist(
+      page,
+      `#EXTM3U\n#EXTINF:-1,Station A\n${station.url('/A?fail=reset&after=12000')}\n` +
+        `#EXTINF:-1,Station B\n${station.url('/B?name=B')}\n`,
+    );
+    await playButton(page).click();
+    await expect(listed(page, 'Station A')).toHaveCount(0, { timeout: 60_000 });
+    await expect(playButton(page)).toBeVisible();
+    await expect(titleLine(page)).toHaveText('Station B');
+    const triesOfA = station.requestsTo('/A');
+
+    await playButton(page).click();
+    await expectPlaying(page);
+    await expect(titleLine(page)).toHaveText('Station B');
+    expect(station.requestsTo('/B')).toBeGreaterThan(0);
+    expect(station.requestsTo('/A')).toBe(triesOfA);
   });
 });
 

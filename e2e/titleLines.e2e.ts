@@ -53,6 +53,9 @@ const viewports = [
   { width: 320, height: 568 },
 ];
 
+/** Titles are cut at 500 characters with an ellipsis where they are read. */
+const shown = (title: string) => (title.length > 500 ? `${title.slice(0, 499)}…` : title);
+
 // an ICY title of 1,600 characters and an entry title of 800, in words and in one unbroken run
 const lengths = [
   { kind: 'words', icy: words(160, 'tune').slice(0, 1600), entry: words(80, 'lane').slice(0, 800) },
@@ -78,14 +81,14 @@ test.describe('radio page', () => {
         page.on('pageerror', (error) => errors.push(error));
         await page.setViewportSize(viewport);
         await page.goto(smoothJazz.route);
-        await expect(titleLine(page)).toHaveText(entry);
+        await expect(titleLine(page)).toHaveText(shown(entry));
         await expectOnScreen(page, playButton(page));
 
         await playButton(page).click();
         // the whole text is there for screen readers, though only two lines are drawn
-        await expect(liveLine(page)).toHaveText(icy, { timeout: 15_000 });
-        expect(await liveLine(page).ariaSnapshot()).toContain(icy);
-        expect(await titleLine(page).ariaSnapshot()).toContain(entry);
+        await expect(liveLine(page)).toHaveText(shown(icy), { timeout: 15_000 });
+        expect(await liveLine(page).ariaSnapshot()).toContain(shown(icy));
+        expect(await titleLine(page).ariaSnapshot()).toContain(shown(entry));
         await expectAtMostTwoLines(titleLine(page));
         await expectAtMostTwoLines(liveLine(page));
         for (const control of [pauseButton(page), sleepTimer(page)]) {

@@ -14,6 +14,7 @@ jest.mock('@react-native-firebase/app');
 jest.mock('@sentry/react-native');
 jest.mock('expo-device');
 jest.mock('expo-navigation-bar');
+jest.mock('expo-network');
 jest.mock('expo-screen-orientation');
 jest.mock('react-native-drawer-layout');
 jest.mock('react-native-flurry-sdk');

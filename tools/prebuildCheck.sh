@@ -17,6 +17,7 @@ for needed in \
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK"' \
   'android.permission.POST_NOTIFICATIONS"' \
   'android.permission.WAKE_LOCK"' \
+  'android.permission.ACCESS_NETWORK_STATE"' \
   'android:name="expo.modules.radioaudio.RadioPlaybackService"' \
   'android:foregroundServiceType="mediaPlayback"' \
   'androidx.media3.session.MediaSessionService'; do
@@ -32,4 +33,4 @@ for bar in Navigation Status; do
   grep -q "name=\"android:windowLight${bar}Bar\">false<" "$values/styles.xml" || { echo "prebuild: $bar bar icons are not light" >&2; exit 1; }
 done
 if [ -n "${PREBUILD_KEEP:-}" ]; then rm -rf "$PREBUILD_KEEP" && cp -r android "$PREBUILD_KEEP"; fi
-echo "prebuild ok: android/ generated, the media service and the media button receiver declared"
+echo "prebuild ok: android/ generated, the media library service, the media button receiver, the car description and the picture provider declared"

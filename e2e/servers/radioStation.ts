@@ -9,8 +9,10 @@
  *   name=<icy-name>        different names make different `icy-*` headers (a different stream)
  *   metaint=<bytes>        metadata interval (default 8000; 0 sends "icy-metaint: 0" and no blocks)
  *   cors=full|noexpose|none  Icecast's CORS headers, without Expose-Headers, or none at all
- *   fail=404|500|html|redirect|reset|stall|garbage|garbagemeta   (redirect: to itself, for ever)
- *   after=<bytes>          for reset/stall: audio bytes sent first (default 16000)
+ *   fail=404|500|html|redirect|reset|stall|hang|garbage|garbagemeta   (redirect: to itself, for
+ *                          ever; hang: the connection is taken and never answered)
+ *   after=<bytes>          for reset/stall: audio bytes sent first (default 16000); a stall
+ *                          after 0 sends the headers and then nothing
  *   burst=<bytes>          sent at once before real-time pacing (default 16000)
  *   delay=<ms>             wait before the first byte
  * `outage(ms)` cuts every open stream and refuses new ones until the time is up.
@@ -48,6 +50,8 @@ export interface RadioStation {
   backOnAir(): void;
   /** Number of stream requests answered so far (GET, any path). */
   readonly requests: number;
+  /** Stream requests answered so far for one path (without the query). */
+  requestsTo(path: string): number;
   /** Streams being sent right now. */
   readonly openStreams: number;
   /** Stream bytes written so far, audio and metadata. */
@@ -98,6 +102,7 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
   let badGatewayUntil = 0;
   let notFoundUntil = 0;
   let requests = 0;
+  const requestsByPath = new Map<string, number>();
   let bytesSent = 0;
   const sockets = new Set<Socket>();
   const streams = new Set<ServerResponse>();
@@ -113,6 +118,7 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
       return;
     }
     requests++;
+    requestsByPath.set(url.pathname, (requestsByPath.get(url.pathname) ?? 0) + 1);
     if (Date.now() < outageUntil) {
       req.socket.destroy();
       return;
@@ -135,6 +141,7 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
       res.writeHead(302, { ...base, Location: req.url ?? '/' }).end();
       return;
     }
+    if (fail === 'hang') return; // the socket stays open, with not even a status line
     if (fail === 'html') {
       res.writeHead(200, { ...base, 'Content-Type': 'text/html' });
       res.end('<!doctype html><html><body>Our stream has moved.</body></html>');
@@ -161,6 +168,8 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
     }
     streams.add(res);
     res.on('close', () => streams.delete(res));
+    // headers go out at once, as Icecast sends them before the first audio
+    res.flushHeaders();
 
     const after = Number(q('after') ?? 16000);
     const burst = Number(q('burst') ?? 16000);
@@ -272,6 +281,7 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
         get requests() {
           return requests;
         },
+        requestsTo: (path) => requestsByPath.get(path) ?? 0,
         get openStreams() {
           return streams.size;
         },

@@ -64,6 +64,14 @@ export interface NativeSleepDeadline {
   pausedByService: boolean;
 }
 
+/** A media browser's request (a car, a watch), as `LibraryRequest` of the audio port. */
+export type NativeLibraryRequest =
+  | { id: number; kind: 'root'; car: boolean }
+  | { id: number; kind: 'item'; mediaId: string }
+  | { id: number; kind: 'children'; mediaId: string; page: number; pageSize: number }
+  | { id: number; kind: 'search'; query: string; page: number; pageSize: number }
+  | { id: number; kind: 'play'; mediaId: string | null; query: string | null };
+
 /** Notification button actions, in the order the audio handler publishes them. */
 export type NativeNotificationAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
 
@@ -116,12 +124,20 @@ export interface RadioAudioNativeModule {
    * looper; null clears it and any pending fallback.
    */
   setSleepDeadline(delayMs: number | null): Promise<void>;
+  /** Browse requests go to JavaScript from now on; those held while it started, too. */
+  libraryReady(): Promise<void>;
+  /** The answer (JSON of `LibraryAnswer`) to the request `id`; a late or unknown id is dropped. */
+  answerLibraryRequest(id: number, answer: string): Promise<void>;
+  /** Keeps the tree (JSON of `PersistedLibrary`) for answers while JavaScript is not running. */
+  saveLibrary(library: string): Promise<void>;
+  savedLibrary(): Promise<string | null>;
   addListener(event: 'onPlaybackEvent', listener: (e: NativePlaybackEvent) => void): Subscription;
   addListener(event: 'onPlaybackError', listener: (e: NativePlaybackError) => void): Subscription;
   addListener(event: 'onIcyMetadata', listener: (e: NativeIcyMetadata) => void): Subscription;
   addListener(event: 'onMediaButton', listener: (e: NativeMediaButton) => void): Subscription;
   addListener(event: 'onSleepDeadline', listener: (e: NativeSleepDeadline) => void): Subscription;
   addListener(event: 'onServiceError', listener: (e: NativeServiceError) => void): Subscription;
+  addListener(event: 'onLibraryRequest', listener: (e: NativeLibraryRequest) => void): Subscription;
 }
 
 /** The Media3 bridge; absent outside the Android app (unit tests, the web build). */

@@ -22,11 +22,11 @@ import { once } from '../lib/once';
 import { adSdk } from '../platform/ads';
 import { appLifecycle } from '../platform/appLifecycle';
 import { appMeasurementSdk } from '../platform/appMeasurement';
-import { connectivity } from '../platform/connectivity';
 import { consent } from '../platform/consent';
 import { device } from '../platform/device';
 import { hmacSha1 } from '../platform/hmac';
 import { urlLauncher } from '../platform/urlLauncher';
+import { networkState } from '../platform/network';
 import type { RadioPlayerController } from '../radio/controller/RadioPlayerController';
 import type { VideoPage } from '../video/page/VideoServicesContext';
 import {
@@ -90,6 +90,7 @@ export function createRadioController(page: RadioPageConfig): RadioPlayerControl
           new RadioAudioService(nowPlaying, startIndex, items, {
             engine: audioEngine,
             lifecycle: audioServiceLifecycle(),
+            network: networkState,
             log: devLog,
           }),
         mediaServiceConfig(appConfig().packageId),
@@ -118,7 +119,7 @@ export function createVideoPage(videoId: string): VideoPage {
     createMetadataClient: createVideoMetadataClient,
     log: devLog,
     timers: systemTimers,
-    connectivity,
+    network: networkState,
   });
   return { player, PlayerView: YouTubePlayerView, model };
 }

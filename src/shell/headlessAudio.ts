@@ -7,6 +7,7 @@
 import { devLog } from '../lib/devLog';
 import type { Log } from '../lib/log';
 import { audioEngine, savedStationStore } from '../platform/audio';
+import { networkState } from '../platform/network';
 import type { MediaServiceConfig, SavedStationStore } from '../platform/audio/types';
 import { appConfig } from '../config/generated';
 import type { NowPlayingStation } from '../radio/NowPlayingStation';
@@ -104,6 +105,7 @@ export function headlessAudioDeps(): HeadlessAudioDeps {
       new RadioAudioService(nowPlaying, startIndex, items, {
         engine: audioEngine,
         lifecycle: audioServiceLifecycle(),
+        network: networkState,
         log: devLog,
       }),
     log: devLog,

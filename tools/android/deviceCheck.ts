@@ -125,6 +125,21 @@ const checks: readonly Check[] = [
     },
   ],
   [
+    'media browsers (cars, watches) find the service by its MediaBrowserService and Media3 library actions',
+    async (device) =>
+      ['android.media.browse.MediaBrowserService', 'androidx.media3.session.MediaLibraryService'].every(
+        (action) => device.shell(`cmd package query-services -a ${action}`).includes(playbackService),
+      ),
+  ],
+  [
+    'the station played is kept first in Recently played (the tree the service answers cars from)',
+    async (device) => {
+      // debug builds only: run-as reads the app's own preferences, whose XML escapes the quotes
+      const prefs = device.shell(`run-as ${appPackage} cat shared_prefs/expo.modules.radioaudio.xml`);
+      return prefs.includes(`&quot;recent&quot;:[&quot;/${stationRoute}&quot;`);
+    },
+  ],
+  [
     'Stop from the session ends playback and the notification',
     async (device) => {
       device.shell('cmd media_session dispatch stop');
@@ -137,6 +152,25 @@ const checks: readonly Check[] = [
     },
   ],
 ];
+
+/** What only a person can check: the car screen of Google's Desktop Head Unit. */
+const headUnitSteps = `
+Manual: Android Auto on Google's Desktop Head Unit (DHU, SDK Manager > SDK Tools > Android Auto
+Desktop Head Unit Emulator), with the app still installed:
+  1. On the phone: Android Auto settings, tap the version ten times (developer mode), then the
+     overflow menu > Start head unit server.
+  2. adb forward tcp:5277 tcp:5277, then run $ANDROID_HOME/extras/google/auto/desktop-head-unit.
+  3. On the DHU: the media launcher lists Lounge Radio; open it. Look for the folder "Lounge Radio"
+     as a grid tile with its picture, and inside it the nine stations as a list, each with its
+     picture.
+  4. Tap Smooth Jazz: it plays, the car's now-playing screen shows "Smooth Jazz" with its picture
+     and, once the stream sends one, the song title below it.
+  5. Back to the root: "Recently played" comes first and holds Smooth Jazz.
+  6. Voice (the DHU's microphone button, or adb shell am start -a
+     android.media.action.MEDIA_PLAY_FROM_SEARCH --es query "big band"): Big Band plays.
+  7. Force-stop the app (adb shell am force-stop ${appPackage}), open it again on the DHU: the
+     tree still shows within 5 s (answered from the kept tree while JavaScript starts).
+  8. Reboot the phone: the system's media controls offer the last station with its picture.`;
 
 function buildAndInstall(): boolean {
   const build = spawnSync('npx', ['expo', 'run:android', '--variant', 'debug', '--no-bundler'], {
@@ -184,6 +218,7 @@ async function main(): Promise<number> {
     if (metro.pid !== undefined) process.kill(-metro.pid);
   }
   console.log(failed === 0 ? 'all checks passed' : `${failed} of ${checks.length} checks failed`);
+  console.log(headUnitSteps);
   return failed === 0 ? 0 : 1;
 }
 

@@ -1,6 +1,6 @@
 /**
- * Generates the app's bundled assets: page pictures, notification artwork, app and web icons, the
- * status-bar icon, the stations' M3U playlists and the asset registry. Deterministic: run it again and nothing changes.
+ * Generates the app's bundled assets: page pictures, notification artwork, the pictures cars get,
+ * app and web icons, the status-bar icon, the stations' M3U playlists and the asset registry. Deterministic: run it again and nothing changes.
  *
  *   npx tsx tools/assets/generate.ts
  */
@@ -9,6 +9,13 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
+import {
+  carArtworkDir,
+  carArtworkList,
+  carArtworkListText,
+  carArtworkPictures,
+  fitForCar,
+} from './carArtwork';
 import { musicIconPath, pictures } from './catalog';
 import { registerFonts } from './fonts';
 import { iconFontSubsets, subsetFile } from './iconFonts';
@@ -74,6 +81,13 @@ async function main(): Promise<void> {
     write(path.join(assets, denseFile(picture.path)), await canvas.encode('webp', pictureQuality));
   }
   write(path.join(assets, musicIconPath), indexed(paintMusicIcon()));
+
+  // the pictures a car shows, served by the radio module's provider from its Android assets
+  const carPictures = carArtworkPictures(pictures);
+  for (const picture of carPictures) {
+    write(path.join(root, carArtworkDir, picture.path), indexed(fitForCar(paintPicture(picture))));
+  }
+  write(path.join(root, carArtworkDir, carArtworkList), carArtworkListText(carPictures));
   for (const [dir, icons] of [
     [assets, appIcons()],
     [webIconDir, webIcons()],

@@ -9,15 +9,11 @@
  * Faults are interleaved sample by sample after one untimed warm-up; BENCH_FAULT_SAMPLES sets
  * the samples per fault (default 3). Uses the web export in DIST_DIR, or builds one.
  */
-import type { AddressInfo } from 'node:net';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
-import { startRadioStation, type RadioStation } from '../../e2e/servers/radioStation';
-import { serveStatic } from '../serveWeb';
+import type { RadioStation } from '../../e2e/servers/radioStation';
 import { median } from './measure';
-import { benchStationContext, distFolder } from './webExport';
+import { benchStationContext, withStationBench } from './webExport';
 
 const samples = Number(process.env.BENCH_FAULT_SAMPLES ?? 3);
 const radioRoute = '/radioplayer_1640166900_805424447d';
@@ -130,13 +126,7 @@ const ms = (values: number[]) =>
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export default async function faultRecoveryBench(): Promise<void> {
-  const dist = await distFolder();
-  const server = await serveStatic(dist.dir, 0);
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  let station: RadioStation | undefined;
-  try {
-    station = await startRadioStation({ titleEveryMs: 60_000 });
+  await withStationBench(async ({ browser, base, station }) => {
     await sample(browser, base, station, faults[1], '/warm-up');
     const results = new Map<Fault, Sample[]>(faults.map((f) => [f, []]));
     for (let i = 0; i < samples; i++) {
@@ -163,10 +153,5 @@ export default async function faultRecoveryBench(): Promise<void> {
         )} → ${kb(median(runs.map((r) => r.heapAfter)))}`,
       );
     }
-  } finally {
-    await browser.close();
-    await station?.close();
-    server.close();
-    dist.cleanup();
-  }
+  });
 }

@@ -220,16 +220,33 @@ describe('InterstitialManager held navigations', () => {
     expect(ad.disposed).toBe(true);
   });
 
-  it('holds double taps behind the ad on screen and completes each once', async () => {
+  it.each([
+    ['a double tap on the same card', ['tap 1', 'tap 2'], 'tap 2'],
+    ['three taps, the last on another card', ['tap 1', 'tap 2', 'tap 3'], 'tap 3'],
+  ])(
+    'holds %s behind the ad; at dismissal only the latest proceeds, once',
+    async (_, taps, latest) => {
+      const { sdk, navigate, proceeds } = setUp();
+      const ad = sdk.fill('A');
+      for (const [i, tap] of taps.entries()) {
+        const target = i === 2 ? page({ route: '/other' }) : page();
+        await expect(navigate(tap, target)).resolves.toBe(true);
+      }
+      expect(ad.shows).toBe(1);
+      ad.dismiss();
+      ad.dismiss();
+      ad.callbacks?.onFailedToShow(new Error('late'));
+      expect(proceeds).toEqual([latest]);
+    },
+  );
+
+  it('lets only the latest held navigation through when the ad fails to show', async () => {
     const { sdk, navigate, proceeds } = setUp();
     const ad = sdk.fill('A');
     await navigate('tap 1');
-    await expect(navigate('tap 2')).resolves.toBe(true);
-    await expect(navigate('tap 3', page({ route: '/other' }))).resolves.toBe(true);
-    ad.dismiss();
-    ad.dismiss();
-    ad.callbacks?.onFailedToShow(new Error('late'));
-    expect(proceeds).toEqual(['tap 1', 'tap 2', 'tap 3']);
+    await navigate('tap 2');
+    ad.callbacks?.onFailedToShow(new Error('activity gone'));
+    expect(proceeds).toEqual(['tap 2']);
   });
 
   it('releases the held navigation once when the app returns with the ad gone and no dismissal', async () => {

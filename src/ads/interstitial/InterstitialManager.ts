@@ -38,15 +38,17 @@ interface Showing {
 
 /**
  * Loads interstitials and may take a navigation over to show one first. Navigations that arrive
- * while an ad is on screen wait behind it; every held navigation proceeds exactly once, when the
- * ad is dismissed, fails to show, or turns out gone once the app is back in the foreground.
+ * while an ad is on screen wait behind it, the latest replacing the earlier ones; it proceeds
+ * once, when the ad is dismissed, fails to show, or turns out gone once the app is back in the
+ * foreground.
  */
 export class InterstitialManager implements NavigationInterceptor {
   readonly units: InterstitialAdUnitState[] = [];
   minIntervalMs = defaultMinIntervalMs;
   lastShownMs = 0;
   lastShownUnit: InterstitialAdUnitState | undefined;
-  private held: Proceed[] = [];
+  /** The latest navigation waiting behind the ad on screen. */
+  private held: Proceed | undefined;
   private showing: Showing | undefined;
 
   constructor(private readonly deps: InterstitialManagerDeps) {
@@ -106,8 +108,9 @@ export class InterstitialManager implements NavigationInterceptor {
     const showing = this.showing;
     if (showing !== undefined) {
       if (showing.ad.isOnScreen() || now - this.lastShownMs < showSettleMs) {
-        // A double tap while the ad is up (or about to be): this navigation waits behind it too.
-        this.held.push(proceed);
+        // A double tap while the ad is up (or about to be) must not push the page twice: only the
+        // latest navigation waits, so the listener lands where they last asked to go.
+        this.held = proceed;
         return true;
       }
       this.deps.log('Interstitial lost without a dismissal; the held navigation proceeds');
@@ -138,7 +141,7 @@ export class InterstitialManager implements NavigationInterceptor {
     this.lastShownUnit = unit;
     const ad = unit.ad;
     if (!unit.loaded || ad === undefined) return false;
-    this.held = [proceed];
+    this.held = proceed;
     unit.loaded = false;
     this.showing = { unit, ad };
     try {
@@ -167,18 +170,16 @@ export class InterstitialManager implements NavigationInterceptor {
     this.finishShow(unit, ad);
   }
 
-  /** Dismissed, failed to show, or gone: the held navigations proceed, the unit reloads. */
+  /** Dismissed, failed to show, or gone: the held navigation proceeds, the unit reloads. */
   private finishShow(unit: InterstitialAdUnitState, ad: LoadedInterstitial): void {
     if (this.showing?.ad !== ad) return;
     this.showing = undefined;
-    const held = this.held;
-    this.held = [];
-    for (const proceed of held) {
-      try {
-        proceed();
-      } catch (error) {
-        this.deps.log(`Held navigation failed: ${errorText(error)}`);
-      }
+    const proceed = this.held;
+    this.held = undefined;
+    try {
+      proceed?.();
+    } catch (error) {
+      this.deps.log(`Held navigation failed: ${errorText(error)}`);
     }
     ad.dispose();
     if (unit.ad === ad) unit.ad = undefined;

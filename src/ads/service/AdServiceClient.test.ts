@@ -7,6 +7,7 @@ import { FakeLifecycle } from '../../platform/appLifecycle/testing/FakeLifecycle
 import { hmacSha1 } from '../../platform/hmac';
 import { answer, FakeHttp, jsonAnswer, queryOf } from '../testing/fakeRuntime';
 import { AdServiceClient, pingTimeoutMs, repingDelayMs } from './AdServiceClient';
+import { AnswerTooLargeError } from './http';
 
 const config: AdServiceConfig = {
   baseUrl: 'https://Ads.Example.test:8443/some/path/?x=1',
@@ -194,6 +195,11 @@ describe('AdServiceClient pings', () => {
       'an unreachable host',
       async () => Promise.reject(new TypeError('Network request failed')),
       'Network request failed',
+    ],
+    [
+      'over 256 KiB',
+      async () => Promise.reject(new AnswerTooLargeError('https://x/v3/ping/', 200 * 2 ** 20)),
+      'over 262144 bytes',
     ],
   ])('logs a ping answer that is %s and still arms the re-ping', async (_, respond, message) => {
     const http = new FakeHttp(respond);

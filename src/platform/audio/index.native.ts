@@ -26,15 +26,22 @@ import {
   PlatformAudioError,
   type AudioEngine,
   type AudioPlayer,
+  type CarStyle,
+  type LibraryAnswer,
+  type LibraryItem,
+  type LibraryRequest,
+  type MediaLibraryHost,
   type IcyHeaders,
   type IcyMetadata,
   type MediaButtonEvent,
   type MediaNotificationHost,
   type MediaServiceError,
   type NotificationView,
+  type PersistedLibrary,
   type PlaybackEvent,
   type SavedStation,
   type SavedStationStore,
+  type SessionStation,
   type UriSource,
 } from './types';
 import { AudioQueue } from './AudioQueue';
@@ -413,15 +420,35 @@ export function buttonOf(e: NativeMediaButton): MediaButtonEvent {
   return e.button === 'pause' && e.suppressed ? 'click' : e.button;
 }
 
+/**
+ * What the session shows for the current entry: with a station known, its page title as title
+ * and album title and its picture, the live line (or the entry's artist) below.
+ */
+export function nowPlayingOf(view: NotificationView, station: SessionStation | undefined) {
+  return {
+    title: station?.title ?? view.title,
+    subtitle: view.subtitle ?? null,
+    album: station?.title ?? view.album ?? null,
+    artUri: station?.artworkUri ?? view.artUri ?? null,
+  };
+}
+
+type NativeNotificationHost = MediaNotificationHost & {
+  /** The station the session's metadata names from the next view on (the current one too). */
+  setStation(station: SessionStation): void;
+};
+
 function nativeNotificationHost(
   native: RadioAudioNativeModule | null,
   requestPermission: () => Promise<boolean> = requestNotificationPermission,
-): MediaNotificationHost {
+): NativeNotificationHost {
   let listener: (event: MediaButtonEvent) => void = () => {};
   let errorListener: (error: MediaServiceError) => void = () => {};
   let permissionAsked = false;
   let sentButtons: NotificationButtons | undefined;
   let shownWhenIdle: boolean | undefined;
+  let station: SessionStation | undefined;
+  let lastView: NotificationView | undefined;
   native?.addListener('onMediaButton', (e: NativeMediaButton) => listener(buttonOf(e)));
   native?.addListener('onServiceError', (e) => errorListener(e));
   const ignore = () => {};
@@ -447,8 +474,18 @@ function nativeNotificationHost(
           .catch(ignore);
       }
       setShownWhenIdle(true);
+      lastView = view;
+      const shown = nowPlayingOf(view, station);
       void native
-        .showNowPlaying(view.title, view.subtitle ?? null, view.album ?? null, view.artUri ?? null)
+        .showNowPlaying(shown.title, shown.subtitle, shown.album, shown.artUri)
+        .catch(ignore);
+    },
+    setStation(next) {
+      station = next;
+      if (native === null || lastView === undefined) return;
+      const shown = nowPlayingOf(lastView, station);
+      void native
+        .showNowPlaying(shown.title, shown.subtitle, shown.album, shown.artUri)
         .catch(ignore);
     },
     // a stopped player would otherwise keep Media3's notification
@@ -523,9 +560,85 @@ function nativeStationStore(native: RadioAudioNativeModule | null): SavedStation
   };
 }
 
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+const isStyle = (value: unknown) => value === 'grid' || value === 'list';
+
+function libraryItemOf(value: unknown): (LibraryItem & { children: string[] }) | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { id, title, browsable, playable, artworkUri, children } = value as Record<string, unknown>;
+  if (!isText(id) || !isText(title) || !isFlag(browsable) || !isFlag(playable)) return undefined;
+  if (!Array.isArray(children) || !children.every(isText)) return undefined;
+  if (artworkUri !== undefined && !isText(artworkUri)) return undefined;
+  return { id, title, browsable, playable, artworkUri, children };
+}
+
+/** A kept tree as JSON gave it back, or undefined when any part is missing or malformed. */
+export function persistedLibraryOf(value: unknown): PersistedLibrary | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { recent, carStyle, nodes } = value as Record<string, unknown>;
+  if (!Array.isArray(recent) || !recent.every(isText)) return undefined;
+  if (typeof carStyle !== 'object' || carStyle === null) return undefined;
+  const style = carStyle as Record<string, unknown>;
+  if (!isStyle(style.browsable) || !isStyle(style.playable)) return undefined;
+  if (typeof nodes !== 'object' || nodes === null) return undefined;
+  const read: Record<string, LibraryItem & { children: string[] }> = {};
+  for (const [key, entry] of Object.entries(nodes)) {
+    const item = libraryItemOf(entry);
+    if (item === undefined || item.id !== key) return undefined;
+    read[key] = item;
+  }
+  return { recent, carStyle: carStyle as CarStyle, nodes: read };
+}
+
+/**
+ * Browse requests of the native library service go to the listener; every request gets an
+ * answer, a failed one included, so the native side never waits on JavaScript for nothing.
+ */
+function nativeLibraryHost(
+  native: RadioAudioNativeModule | null,
+  notification: NativeNotificationHost,
+): MediaLibraryHost | undefined {
+  if (native === null) return undefined;
+  let listener: ((request: LibraryRequest) => Promise<LibraryAnswer>) | undefined;
+  const failed: LibraryAnswer = { error: 'failed' };
+  native.addListener('onLibraryRequest', (request) => {
+    const answer = listener?.(request) ?? Promise.resolve(failed);
+    void answer
+      .catch((): LibraryAnswer => failed)
+      .then((result) => native.answerLibraryRequest(request.id, JSON.stringify(result)))
+      .catch(() => {});
+  });
+  return {
+    setRequestListener(next) {
+      listener = next;
+      void native.libraryReady().catch(() => {});
+    },
+    async saveLibrary(library) {
+      await native.saveLibrary(JSON.stringify(library));
+    },
+    async loadLibrary() {
+      const text = await native.savedLibrary();
+      if (text === null) return undefined;
+      try {
+        return persistedLibraryOf(JSON.parse(text));
+      } catch {
+        return undefined;
+      }
+    },
+    setStation(station) {
+      notification.setStation(station);
+    },
+  };
+}
+
 export const audioEngine: AudioEngine = nativeEngine(radioAudioNative);
-export const mediaNotificationHost: MediaNotificationHost =
-  nativeNotificationHost(radioAudioNative);
+const notificationHost = nativeNotificationHost(radioAudioNative);
+export const mediaNotificationHost: MediaNotificationHost = notificationHost;
+
+export const mediaLibraryHost: MediaLibraryHost | undefined = nativeLibraryHost(
+  radioAudioNative,
+  notificationHost,
+);
 
 export const sleepDeadlineHost = nativeSleepDeadlineHost(radioAudioNative);
 
@@ -536,5 +649,6 @@ export const forTests = {
   nativeEngine,
   nativeNotificationHost,
   nativeStationStore,
+  nativeLibraryHost,
   requestNotificationPermission,
 };

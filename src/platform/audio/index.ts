@@ -1,5 +1,6 @@
 import type {
   AudioEngine,
+  MediaLibraryHost,
   MediaNotificationHost,
   SavedStationStore,
   SleepDeadlineHost,
@@ -18,3 +19,6 @@ export const sleepDeadlineHost: SleepDeadlineHost = noSleepDeadlineHost;
 
 /** The web has no media button that could start it again: nothing is kept. */
 export const savedStationStore: SavedStationStore | undefined = undefined;
+
+/** The web has no media library service: browsers and cars do not reach it. */
+export const mediaLibraryHost: MediaLibraryHost | undefined = undefined;

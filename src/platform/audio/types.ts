@@ -55,14 +55,41 @@ export function sameIcyHeaders(a: IcyHeaders | undefined, b: IcyHeaders | undefi
 }
 
 /**
+ * What a failed load says about the station, as the listener is told it: the device is
+ * offline, the station's server answered but not with audio, or the station gave no answer.
+ */
+export type AudioFailureKind = 'offline' | 'answeredNotAudio' | 'unreachable';
+
+/** Media3's error code names of an answer that came but was no audio. */
+const answeredCodeNames = new Set([
+  'ERROR_CODE_IO_BAD_HTTP_STATUS',
+  'ERROR_CODE_IO_INVALID_HTTP_CONTENT_TYPE',
+  'ERROR_CODE_IO_FILE_NOT_FOUND',
+  'ERROR_CODE_PARSING_CONTAINER_MALFORMED',
+  'ERROR_CODE_PARSING_CONTAINER_UNSUPPORTED',
+  'ERROR_CODE_PARSING_MANIFEST_MALFORMED',
+  'ERROR_CODE_PARSING_MANIFEST_UNSUPPORTED',
+]);
+
+/** The kind of a failure from its code: the web engine's own codes or Media3's code names. */
+export function failureKindOf(code: string): AudioFailureKind {
+  if (code === 'offline') return 'offline';
+  if (/^http-\d+$/.test(code) || code === 'decode' || code === 'notAudio' || code === 'redirect') {
+    return 'answeredNotAudio';
+  }
+  return answeredCodeNames.has(code) ? 'answeredNotAudio' : 'unreachable';
+}
+
+/**
  * A load or playback failure of the engine itself (the platform-exception kind). Anything else
  * the engine reports is a plain Error.
  */
 export class PlatformAudioError extends Error {
   constructor(
-    /** "http-404", "network", "decode", "source", … */
+    /** "http-404", "network", "decode", "timeout", or Media3's error code name */
     readonly code: string,
     message: string,
+    readonly kind: AudioFailureKind = failureKindOf(code),
   ) {
     super(message);
     this.name = 'PlatformAudioError';
@@ -233,4 +260,77 @@ export interface SleepDeadlineHost {
   setSleepDeadline(delayMs: number | null): Promise<void>;
   /** One listener; a later call replaces it. */
   setSleepDeadlineListener(listener: (event: SleepDeadlineEvent) => void): void;
+}
+
+/** What a media browser (a car, a watch, the system's media controls) asks the app. */
+export type LibraryRequest =
+  | { readonly id: number; readonly kind: 'root'; readonly car: boolean }
+  | { readonly id: number; readonly kind: 'item'; readonly mediaId: string }
+  | {
+      readonly id: number;
+      readonly kind: 'children';
+      readonly mediaId: string;
+      readonly page: number;
+      readonly pageSize: number;
+    }
+  | {
+      readonly id: number;
+      readonly kind: 'search';
+      readonly query: string;
+      readonly page: number;
+      readonly pageSize: number;
+    }
+  /** Play an item a browser chose, or the best match of a voice request's words. */
+  | {
+      readonly id: number;
+      readonly kind: 'play';
+      readonly mediaId: string | null;
+      readonly query: string | null;
+    };
+
+/** One entry of a browse answer, as the media session shows it. */
+export interface LibraryItem {
+  readonly id: string;
+  readonly title: string;
+  readonly browsable: boolean;
+  readonly playable: boolean;
+  /** A content URI of the app's picture provider. */
+  readonly artworkUri?: string;
+}
+
+/** How a car lays the tree out: folders as a grid, stations as a list. */
+export interface CarStyle {
+  readonly browsable: 'grid' | 'list';
+  readonly playable: 'grid' | 'list';
+}
+
+export type LibraryAnswer =
+  | { readonly items: readonly LibraryItem[]; readonly carStyle?: CarStyle }
+  | { readonly error: 'notFound' | 'failed' };
+
+/**
+ * The tree as the native side keeps it, to answer a browser when JavaScript cannot start in
+ * time (and the recent root at boot, before any JavaScript runs): a plain lookup by id.
+ */
+export interface PersistedLibrary {
+  readonly recent: readonly string[];
+  readonly carStyle: CarStyle;
+  readonly nodes: Readonly<Record<string, LibraryItem & { readonly children: readonly string[] }>>;
+}
+
+/** The station the media session shows: its page title and picture. */
+export interface SessionStation {
+  readonly title: string;
+  readonly artworkUri?: string;
+}
+
+/** Android's media library service: browse requests in, answers out. */
+export interface MediaLibraryHost {
+  /** One listener; from then on requests go to it (held ones too). */
+  setRequestListener(listener: (request: LibraryRequest) => Promise<LibraryAnswer>): void;
+  saveLibrary(library: PersistedLibrary): Promise<void>;
+  /** Undefined when none was kept or it cannot be read. */
+  loadLibrary(): Promise<PersistedLibrary | undefined>;
+  /** Title, album title and artwork of the session's now-playing metadata. */
+  setStation(station: SessionStation): void;
 }

@@ -291,6 +291,19 @@ describe('a start under way', () => {
 });
 
 describe('when no entry can be loaded', () => {
+  it('says it is trying another entry while the walk loads one other than the pressed', async () => {
+    const w = world((p) => [0, 1].forEach((i) => p.failingEntries.add(i)));
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await flush();
+    await a.controller.startStation(routeA, 1, a.state().tracks);
+    await flush();
+    // start entry 1, then 0 (another: said), then 1 (the pressed one again: not said)
+    expect(w.player(0).loads).toEqual([1, 0, 1]);
+    const said = a.states.map((s) => s.tryingAnother).filter((v, i, all) => v !== all[i - 1]);
+    expect(said).toEqual([false, true, false]);
+    expect(a.state()).toMatchObject({ tryingAnother: false, playerStatus: 'error' });
+  });
+
   it('ends paused with "Station unavailable"; a new start clears it and tries again', async () => {
     let failing = true;
     const w = world((p) => {

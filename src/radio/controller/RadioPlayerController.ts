@@ -45,6 +45,7 @@ export class RadioPlayerController {
   private playingSubscription: Subscription | undefined;
   private errorSubscription: Subscription | undefined;
   private reconnectingSubscription: Subscription | undefined;
+  private tryingAnotherSubscription: Subscription | undefined;
   /** The start under way, and whether the listener still wants it to play. */
   private starting: { wanted: boolean } | undefined;
   private closed = false;
@@ -102,6 +103,7 @@ export class RadioPlayerController {
       this.followService(service);
       this.followPlaying(service);
       this.followReconnecting(service);
+      this.followTryingAnother(service);
       await this.installDefaultArtwork();
     }
     this.update({ ownsPlayback: true });
@@ -147,10 +149,12 @@ export class RadioPlayerController {
     nowPlaying.select(this.route);
     this.combinedSubscription?.unsubscribe();
     this.reconnectingSubscription?.unsubscribe();
+    this.tryingAnotherSubscription?.unsubscribe();
     // the press is taken at once; an earlier failure is not this attempt's
     this.update({
       playing: true,
       reconnecting: false,
+      tryingAnother: false,
       playerStatus: 'initial',
       message: noMessage,
       currentIndex: index,
@@ -183,6 +187,8 @@ export class RadioPlayerController {
     if (holder.service === undefined) log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     this.followService(service);
     this.followErrors(service);
+    // the fallback walk runs in the start-up, before it has settled
+    this.followTryingAnother(service);
     // playing is asked for once the start-up has loaded an entry: a play asked for earlier would
     // stay pending after every load failed, and a cancelled start must not play at all
     await service.started;
@@ -229,6 +235,13 @@ export class RadioPlayerController {
     this.reconnectingSubscription?.unsubscribe();
     this.reconnectingSubscription = service.reconnecting.subscribe((reconnecting) =>
       this.update({ reconnecting }),
+    );
+  }
+
+  private followTryingAnother(service: RadioAudioService): void {
+    this.tryingAnotherSubscription?.unsubscribe();
+    this.tryingAnotherSubscription = service.tryingAnother.subscribe((tryingAnother) =>
+      this.update({ tryingAnother }),
     );
   }
 
@@ -292,6 +305,7 @@ export class RadioPlayerController {
       this.playingSubscription,
       this.errorSubscription,
       this.reconnectingSubscription,
+      this.tryingAnotherSubscription,
     ]) {
       subscription?.unsubscribe();
     }

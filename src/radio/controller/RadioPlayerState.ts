@@ -27,6 +27,8 @@ export interface RadioPlayerState {
   readonly playing: boolean;
   /** Audio that should play has stalled and the stream is being got back. */
   readonly reconnecting: boolean;
+  /** The start entry failed and the fallback walk is loading another one. */
+  readonly tryingAnother: boolean;
   /** Whether this page's route owns playback. */
   readonly ownsPlayback: boolean;
   readonly playerStatus: PlayerStatus;
@@ -44,6 +46,7 @@ export const initialRadioPlayerState: RadioPlayerState = {
   processingStatus: 'idle',
   playing: false,
   reconnecting: false,
+  tryingAnother: false,
   ownsPlayback: false,
   playerStatus: 'initial',
   message: noMessage,
@@ -63,6 +66,7 @@ export function sameRadioPlayerState(a: RadioPlayerState, b: RadioPlayerState): 
     a.processingStatus === b.processingStatus &&
     a.playing === b.playing &&
     a.reconnecting === b.reconnecting &&
+    a.tryingAnother === b.tryingAnother &&
     a.ownsPlayback === b.ownsPlayback &&
     a.playerStatus === b.playerStatus &&
     a.message.title === b.message.title &&

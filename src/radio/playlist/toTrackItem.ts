@@ -1,3 +1,4 @@
+import { cleanTitle } from '../cleanTitle';
 import type { TrackItem } from '../TrackItem';
 import type { PlaylistEntry } from './PlaylistReader';
 
@@ -6,6 +7,7 @@ export const untitledTrack = 'Track error';
 export function toTrackItem(entry: PlaylistEntry): TrackItem {
   // trim() strips the Unicode white-space set
   const link = entry.link.trim();
-  const title = entry.title !== '' ? entry.title : link !== '' ? link : untitledTrack;
+  // a title made only of control characters is as good as none
+  const title = cleanTitle(entry.title) || cleanTitle(link) || untitledTrack;
   return { id: link, title, album: '', playable: true };
 }

@@ -37,6 +37,7 @@ export function RadioBody({ page, controller }: Props) {
   );
   return (
     <View style={styles.fill}>
+      <PlayerErrorSnackBar controller={controller} />
       {status === 'tracksLoaded' ? (
         <PlayerColumn page={page} controller={controller} expand={expand} />
       ) : status === 'initial' ? (
@@ -44,7 +45,6 @@ export function RadioBody({ page, controller }: Props) {
       ) : (
         <PlaylistMessage page={page} controller={controller} />
       )}
-      <PlayerErrorSnackBar controller={controller} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { FakeClock } from '../../lib/testing/FakeClock';
 import { PlatformAudioError, type IcyHeaders } from '../../platform/audio/types';
 import { NowPlayingStation } from '../NowPlayingStation';
 import { fakeEngine, type FakeAudioPlayer } from '../testing/FakeAudioPlayer';
+import { stationTracks } from '../testing/stationTracks';
 import type { TrackItem } from '../TrackItem';
 import {
   playerErrorMessage,
@@ -11,13 +12,7 @@ import {
   stationUnavailableMessage,
 } from './RadioAudioService';
 
-const tracks = (n: number): TrackItem[] =>
-  Array.from({ length: n }, (_, i) => ({
-    id: `http://radio.example/${i}`,
-    title: `Station ${i}`,
-    album: '',
-    playable: true,
-  }));
+const tracks = stationTracks;
 
 function build(
   items: TrackItem[],

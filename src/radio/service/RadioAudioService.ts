@@ -5,6 +5,7 @@ import {
   PlatformAudioError,
   sameIcyHeaders,
   type AudioEngine,
+  type AudioFailureKind,
   type AudioPlayer,
   type IcyHeaders,
   type IcyMetadata,
@@ -13,12 +14,15 @@ import {
 } from '../../platform/audio/types';
 import { systemTimers, type TimerHandle, type Timers } from '../../lib/clock';
 import type { Log } from '../../lib/log';
+import type { NetworkStatePort } from '../../platform/network/types';
 import type { NowPlayingStation } from '../NowPlayingStation';
 import { stoppedValue } from '../NowPlayingStation';
+import { cleanTitle } from '../cleanTitle';
 import { parseUri } from '../parseUri';
 import type { PlayerMessage } from '../playlist/PlaylistOutcome';
 import type { TrackItem } from '../TrackItem';
 import { BaseAudioHandler, type CustomExtras } from './AudioHandler';
+import { failureMessage } from './failureMessages';
 import { mediaControls, type PlaybackState, type ProcessingStatus } from './PlaybackState';
 
 /** The UI toolkit's application-lifecycle observers. */
@@ -33,6 +37,8 @@ export interface RadioAudioServiceDeps {
   readonly log: Log;
   /** The reconnecting notice's timer; the platform's timers when not given. */
   readonly timers?: Timers;
+  /** Whether the device is offline when nothing could be played; without it, the failures say. */
+  readonly network?: NetworkStatePort;
 }
 
 export const playerErrorMessage: PlayerMessage = {
@@ -40,11 +46,7 @@ export const playerErrorMessage: PlayerMessage = {
   description: 'An error has occurred while trying to set Audios Source...',
 };
 
-/** Every entry failed to load, or the playing stream could not be got back. */
-export const stationUnavailableMessage: PlayerMessage = {
-  title: 'Station unavailable',
-  description: "Can't reach this station. Check your connection and try again.",
-};
+export { offlineMessage, stationOffAirMessage, stationUnavailableMessage } from './failureMessages';
 
 export const trackErrorEvent = 'TrackErrorEvent';
 
@@ -55,6 +57,10 @@ export const reconnectingAfterMs = 2000;
 const maxFallbackLoads = 6;
 
 const repeatModes = { off: 'none', one: 'one', all: 'all' } as const;
+
+function kindOf(error: unknown): AudioFailureKind {
+  return error instanceof PlatformAudioError ? error.kind : 'unreachable';
+}
 
 /** The background audio handler of one radio page's stream list. */
 export class RadioAudioService extends BaseAudioHandler {
@@ -72,6 +78,8 @@ export class RadioAudioService extends BaseAudioHandler {
   private stopStallWatch: () => void = () => {};
   /** True while audio that should play has stalled for `reconnectingAfterMs` after it had played. */
   readonly reconnecting = new BehaviorSubject<boolean>(false);
+  /** True while the fallback walk loads another entry than the one the listener started. */
+  readonly tryingAnother = new BehaviorSubject<boolean>(false);
   /** Settles when the start-up sequence has run (for callers that must wait for it). */
   readonly started: Promise<void>;
 
@@ -130,27 +138,49 @@ export class RadioAudioService extends BaseAudioHandler {
       return false;
     }
     this.source = children;
+    const kinds: AudioFailureKind[] = [];
     try {
       await this.player.setSources(children, this.startIndex);
       return true;
     } catch (error) {
+      kinds.push(kindOf(error));
       this.deps.log(`Start entry ${this.startIndex} did not load: ${String(error)}`);
     }
     // the failed start entry may come round again: the fallbacks always begin at entry 0
-    for (let i = 0; i < children.length && i < maxFallbackLoads; i++) {
-      if (this.disposed) return false;
-      try {
-        await this.player.setSources(children, i);
-        return true;
-      } catch {
-        // each failure was on the engine's error stream; the outcome is told once, below
+    try {
+      for (let i = 0; i < children.length && i < maxFallbackLoads; i++) {
+        if (this.disposed) return false;
+        this.setTryingAnother(i !== this.startIndex);
+        try {
+          await this.player.setSources(children, i);
+          return true;
+        } catch (error) {
+          // each failure was on the engine's error stream; the outcome is told once, below
+          kinds.push(kindOf(error));
+        }
       }
+    } finally {
+      this.setTryingAnother(false);
     }
     if (this.disposed) return false;
     // a play asked for during the loads must not stay pending: nothing could be loaded
     await this.player.pause();
-    this.errorSubject.next(stationUnavailableMessage);
+    this.errorSubject.next(await this.failureMessageFor(kinds));
     return false;
+  }
+
+  private setTryingAnother(value: boolean): void {
+    if (this.tryingAnother.value !== value && !this.disposed) this.tryingAnother.next(value);
+  }
+
+  private async failureMessageFor(kinds: readonly AudioFailureKind[]): Promise<PlayerMessage> {
+    let offline = false;
+    try {
+      offline = (await this.deps.network?.isOffline()) ?? false;
+    } catch (error) {
+      this.deps.log(`Network state unknown: ${String(error)}`);
+    }
+    return failureMessage(kinds, offline);
   }
 
   /**
@@ -225,11 +255,10 @@ export class RadioAudioService extends BaseAudioHandler {
       const interval = event.headers?.metadataInterval;
       if (interval === undefined || interval <= 0) return;
       if (title === undefined || title.trim() === '') return;
-      const copy: TrackItem = {
-        ...item,
-        displayTitle: item.title,
-        displaySubtitle: decode(title, { level: 'html5' }),
-      };
+      // cleaned after decoding: a numeric reference can make a control character too
+      const subtitle = cleanTitle(decode(title, { level: 'html5' }));
+      if (subtitle.trim() === '') return;
+      const copy: TrackItem = { ...item, displayTitle: item.title, displaySubtitle: subtitle };
       this.replaceQueueEntry(index, copy);
     });
   }
@@ -265,7 +294,7 @@ export class RadioAudioService extends BaseAudioHandler {
     this.customEventSubject.next(trackErrorEvent);
     await this.player.pause();
     // the listener is told why playback ended instead of finding it paused
-    this.errorSubject.next(stationUnavailableMessage);
+    this.errorSubject.next(await this.failureMessageFor([error.kind]));
   }
 
   // ---- operations --------------------------------------------------------------------------

@@ -19,6 +19,8 @@ export class FakeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlayer
   /** Initial index of every `setSources` call, in order. */
   readonly loads: number[] = [];
   readonly failingEntries = new Set<number>();
+  /** The code a failing entry's load rejects with (a connection that fails, by default). */
+  failureCode = 'network';
   readonly calls: string[] = [];
   /** When set, `removeSourceAt` waits for it. */
   removalGate: Promise<void> | undefined;
@@ -64,7 +66,7 @@ export class FakeAudioPlayer<Tag> extends AudioQueue<Tag> implements AudioPlayer
     await (this.loadGate ?? Promise.resolve());
     if (this.failingEntries.has(initialIndex)) {
       this.emit('idle');
-      throw new PlatformAudioError('http-404', `entry ${initialIndex} failed`);
+      throw new PlatformAudioError(this.failureCode, `entry ${initialIndex} failed`);
     }
     this.state = 'ready';
     this.moveTo(initialIndex);

@@ -1,6 +1,7 @@
 import type { VideoMetadataClient } from '../../platform/videoMetadata/types';
 import type { YouTubePlayerState } from '../../platform/youtubePlayer/types';
 import { FakeClock } from '../../lib/testing/FakeClock';
+import { flush } from '../../lib/testing/flush';
 import { FakePagePlayer, nightJazz } from '../testing/FakePagePlayer';
 import { playbackSpeeds } from './playbackSpeeds';
 import { playerAnswerLimitMs, YouTubePageModel } from './YouTubePageModel';
@@ -18,7 +19,7 @@ function openPage(network = { offline: false }) {
     createMetadataClient: noDetails,
     log,
     timers: clock,
-    connectivity: { isOffline: () => network.offline },
+    network: { isOffline: () => Promise.resolve(network.offline) },
   });
   player.calls.length = 0;
   return { player, model, log, clock };
@@ -217,13 +218,16 @@ describe('YouTubePageModel', () => {
   test('opened offline, the page says so at once; "Try again" says it again until the connection is back', async () => {
     const network = { offline: true };
     const { player, model, clock } = openPage(network);
+    await flush();
     expect(model.load.value).toEqual({ attempt: 0, unavailable: true, offline: true });
 
     model.retry();
+    await flush();
     expect(model.load.value).toEqual({ attempt: 1, unavailable: true, offline: true });
 
     network.offline = false;
     model.retry();
+    await flush();
     expect(model.load.value).toEqual({ attempt: 2, unavailable: false, offline: false });
     player.report('playing');
     await clock.advance(2 * playerAnswerLimitMs);
@@ -237,11 +241,14 @@ describe('YouTubePageModel', () => {
     await clock.advance(playerAnswerLimitMs - 1);
     expect(model.load.value.unavailable).toBe(false);
     await clock.advance(1);
+    await flush();
     expect(model.load.value).toEqual({ attempt: 0, unavailable: true, offline: true });
   });
 
-  test('a player that answers after all clears the offline message', () => {
+  test('a player that answers after all clears the offline message', async () => {
     const { player, model } = openPage({ offline: true });
+    await flush();
+    expect(model.load.value.offline).toBe(true);
     player.report('paused');
     expect(model.load.value).toEqual({ attempt: 0, unavailable: false, offline: false });
   });

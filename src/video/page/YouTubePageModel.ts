@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { devLog } from '../../lib/devLog';
 import { StateHolder } from '../../lib/StateHolder';
-import type { Connectivity } from '../../platform/connectivity/types';
+import type { NetworkStatePort } from '../../platform/network/types';
 import type { VideoMetadataClient } from '../../platform/videoMetadata/types';
 import type { YouTubePlayer } from '../../platform/youtubePlayer/types';
 import { VideoDetailsLoader } from '../details/VideoDetailsLoader';
@@ -38,7 +38,7 @@ export interface YouTubePageDeps {
   log?: Log;
   timers?: Timers;
   /** Without it the page never knows it is offline and only waits for the player. */
-  connectivity?: Connectivity;
+  network?: NetworkStatePort;
 }
 
 /**
@@ -51,7 +51,7 @@ export interface PlayerLoadState {
   readonly offline: boolean;
 }
 
-const unknownConnectivity: Connectivity = { isOffline: () => false };
+const unknownNetwork: NetworkStatePort = { isOffline: () => Promise.resolve(false) };
 
 const skipSeconds = 10;
 
@@ -74,7 +74,7 @@ export class YouTubePageModel {
   private readonly player: PagePlayer;
   private readonly log: Log;
   private readonly timers: Timers;
-  private readonly connectivity: Connectivity;
+  private readonly network: NetworkStatePort;
   private answerWait: unknown;
   private readonly subscriptions: Subscription[] = [];
 
@@ -85,13 +85,13 @@ export class YouTubePageModel {
       createMetadataClient,
       log = devLog,
       timers = systemTimers,
-      connectivity = unknownConnectivity,
+      network = unknownNetwork,
     }: YouTubePageDeps,
   ) {
     this.player = player;
     this.log = log;
     this.timers = timers;
-    this.connectivity = connectivity;
+    this.network = network;
     player.loadVideoById(videoId);
     this.awaitAnswer();
     this.subscriptions.push(
@@ -171,18 +171,23 @@ export class YouTubePageModel {
 
   private awaitAnswer(): void {
     this.stopAnswerWait();
-    // offline the player cannot come: no point in making the listener wait for it
-    if (this.connectivity.isOffline()) {
-      this.load.update((load) => ({ ...load, unavailable: true, offline: true }));
-      return;
-    }
+    const { attempt } = this.load.value;
+    const waiting = () =>
+      this.load.value.attempt === attempt && this.playerState.value.kind === 'initial';
+    // offline the player cannot come: say why it is unavailable, at once or when the wait ends
+    const sayIfOffline = () =>
+      void this.network.isOffline().then((offline) => {
+        if (!offline || !waiting()) return;
+        this.stopAnswerWait();
+        this.load.update((load) => ({ ...load, unavailable: true, offline: true }));
+      });
+    sayIfOffline();
     // with the player's script blocked or stalled, the player never says anything
     this.answerWait = this.timers.setTimeout(() => {
       this.answerWait = undefined;
-      if (this.playerState.value.kind === 'initial') {
-        const offline = this.connectivity.isOffline();
-        this.load.update((load) => ({ ...load, unavailable: true, offline }));
-      }
+      if (!waiting()) return;
+      this.load.update((load) => ({ ...load, unavailable: true }));
+      sayIfOffline();
     }, playerAnswerLimitMs);
   }
 

@@ -1,6 +1,7 @@
 /** A recording stand-in for the radio-audio native module, for the adapter's tests. */
 import type {
   NativeIcyMetadata,
+  NativeLibraryRequest,
   NativeMediaButton,
   NativePlaybackError,
   NativePlaybackEvent,
@@ -16,6 +17,7 @@ export type Listeners = {
   onMediaButton?: (e: NativeMediaButton) => void;
   onSleepDeadline?: (e: NativeSleepDeadline) => void;
   onServiceError?: (e: NativeServiceError) => void;
+  onLibraryRequest?: (e: NativeLibraryRequest) => void;
 };
 
 export function fakeNative() {
@@ -29,6 +31,7 @@ export function fakeNative() {
   /** What createPlayer answers: whether a player made by the service was there to adopt. */
   let adoptable = false;
   let saved: string | null = null;
+  let library: string | null = null;
   const native = {
     createPlayer: jest.fn(async (...args: unknown[]) => {
       calls.push(['createPlayer', ...args]);
@@ -54,6 +57,15 @@ export function fakeNative() {
       saved = state;
     }),
     savedStation: jest.fn(async () => saved),
+    libraryReady: jest.fn(record('libraryReady')),
+    answerLibraryRequest: jest.fn(async (id: number, answer: string) => {
+      calls.push(['answerLibraryRequest', id, JSON.parse(answer)]);
+    }),
+    saveLibrary: jest.fn(async (json: string) => {
+      calls.push(['saveLibrary', json]);
+      library = json;
+    }),
+    savedLibrary: jest.fn(async () => library),
     addListener: (event: keyof Listeners, listener: never) => {
       listeners[event] = listener;
       return { remove: () => {} };
@@ -67,6 +79,10 @@ export function fakeNative() {
     /** A service restarted without JavaScript made a player that the next createPlayer adopts. */
     serviceMadePlayer: () => {
       adoptable = true;
+    },
+    /** What the native side kept from an earlier run. */
+    keptLibrary: (json: string | null) => {
+      library = json;
     },
   };
 }

@@ -5,16 +5,19 @@
  * 5xx is only off air for a while (a DJ handover, a server restart) and is retried like a drop;
  * before that, answers that will not get better (4xx, not audio) fail at once.
  */
+import { concatBytes } from '../../../lib/concatBytes';
 import { PlatformAudioError, type IcyHeaders, type IcyInfo } from '../types';
 import { IcyDemuxer, parseIcyBlock } from './icyDemuxer';
 import { checkAudioSync } from './mpegSync';
 import { MseSink } from './MseSink';
-import { openStream, TransientStreamError, type OpenStream } from './streamConnection';
+import { openStream, probeAnswer, TransientStreamError, type OpenStream } from './streamConnection';
 
 export interface SessionTiming {
   /** Until the answer's headers arrive. */
   readonly connectTimeoutMs: number;
-  /** Longest wait for the next bytes of a stream. */
+  /** From the headers until the first bytes of the body. */
+  readonly firstByteTimeoutMs: number;
+  /** Longest wait for the next bytes of a stream that is flowing. */
   readonly readTimeoutMs: number;
   /** Delays before reconnecting; the last one repeats. */
   readonly retryDelaysMs: readonly number[];
@@ -34,8 +37,15 @@ export interface SessionTiming {
   readonly releaseAfterPauseMs: number;
 }
 
+/**
+ * A station that has not answered within this long (its headers, then its first bytes) is given
+ * up: the listener is waiting with nothing said, and the fallback walk has other entries to try.
+ */
+export const noAnswerTimeoutMs = 3000;
+
 export const defaultTiming: SessionTiming = {
-  connectTimeoutMs: 8000,
+  connectTimeoutMs: noAnswerTimeoutMs,
+  firstByteTimeoutMs: noAnswerTimeoutMs,
   readTimeoutMs: 8000,
   retryDelaysMs: [250, 500, 750],
   giveUpAfterMs: 60_000,
@@ -61,6 +71,12 @@ export interface SessionEvents {
   log(message: string): void;
 }
 
+/** A failure to reach the station; said as offline when the browser knows it is. */
+function unreachable(code: string, message: string): PlatformAudioError {
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  return new PlatformAudioError(offline ? 'offline' : code, message);
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Longest probe for frame sync before a body counts as not audio. */
@@ -77,6 +93,8 @@ export class StreamSession {
   private playedFrom = 0;
   /** The start resolved: the stream could play. */
   private ready = false;
+  /** Audio of this stream has been heard at least once: only then is a drop retried. */
+  private heardOnce = false;
 
   constructor(
     private readonly audio: HTMLAudioElement,
@@ -92,11 +110,21 @@ export class StreamSession {
       connection = await openStream(this.uri, this.timing.connectTimeoutMs);
     } catch (error) {
       if (error instanceof PlatformAudioError) throw error;
-      if (error instanceof TransientStreamError && !error.timedOut) {
-        // fetch refused outright: maybe only CORS; the element needs no CORS to play
-        return this.startPlain();
+      if (error instanceof TransientStreamError && error.status !== undefined) {
+        // the server answered, with an error: nothing to retry before the stream has played
+        throw new PlatformAudioError(`http-${error.status}`, error.message);
       }
-      throw new PlatformAudioError('network', String(error));
+      if (error instanceof TransientStreamError && error.timedOut) {
+        throw unreachable('timeout', error.message);
+      }
+      // fetch refused outright: maybe only CORS, which the element does not need to play
+      const probe = await probeAnswer(this.uri, this.timing.connectTimeoutMs);
+      if (this.closed) return;
+      if (probe === 'redirects') {
+        throw new PlatformAudioError('redirect', `${this.uri} redirects without end`);
+      }
+      if (probe === 'none') throw unreachable('network', String(error));
+      return this.startPlain();
     }
     if (this.closed) {
       connection.abort();
@@ -119,12 +147,13 @@ export class StreamSession {
     this.sink = sink;
     this.playedFrom = this.audio.currentTime;
     this.listen('timeupdate', () => {
-      if (this.audio.currentTime > this.playedFrom + 0.05) this.played = true;
+      if (this.audio.currentTime > this.playedFrom + 0.05) this.played = this.heardOnce = true;
       this.releaseInfo();
     });
     await sink.open();
     void this.pump(connection, failStart);
-    await this.withTimeout(started, this.timing.readTimeoutMs + this.timing.connectTimeoutMs);
+    // the first bytes have their own bound in the pump; this one catches a body that trickles
+    await this.withTimeout(started, this.timing.firstByteTimeoutMs + this.timing.readTimeoutMs);
     this.ready = true;
   }
 
@@ -167,20 +196,22 @@ export class StreamSession {
     let probeLength = 0;
     let shortLived = 0;
     let playedAtConnect = 0;
+    let firstRead = true;
     const sink = this.sink as MseSink;
     for (;;) {
       const demuxer = new IcyDemuxer(connection.metaint, (block) => {
         const info = parseIcyBlock(block);
         sink.mark(() => this.pendingInfo.push({ at: sink.bufferedEnd, info }));
       });
-      const drop = await this.readAll(connection, demuxer, (audio) => {
+      const drop = await this.readAll(connection, demuxer, firstRead, (audio) => {
+        firstRead = false;
         if (synced) {
           sink.append(audio);
           return;
         }
         probe.push(audio);
         probeLength += audio.length;
-        const joined = concat(probe, probeLength);
+        const joined = concatBytes(probe, probeLength);
         const verdict = probeLength > maxProbeBytes ? 'notAudio' : checkAudioSync(joined);
         if (verdict === 'notAudio') {
           throw new PlatformAudioError('decode', `${this.uri} does not carry audio frames`);
@@ -195,8 +226,9 @@ export class StreamSession {
       });
       if (this.closed) return;
       if (drop instanceof PlatformAudioError) return this.failed(drop, failStart);
-      if (!synced) {
-        return this.failed(new PlatformAudioError('network', String(drop)), failStart);
+      if (!synced || (!this.heardOnce && this.resumeWanted())) {
+        // a stream that never played is not retried: the fallback walk tries the next entry
+        return this.failed(unreachable('network', String(drop)), failStart);
       }
       if (this.ready && !this.resumeWanted()) {
         // nobody listens: reconnecting now would only download audio that goes stale
@@ -231,14 +263,17 @@ export class StreamSession {
   private async readAll(
     connection: OpenStream,
     demuxer: IcyDemuxer,
+    first: boolean,
     onAudio: (audio: Uint8Array) => void,
   ): Promise<unknown> {
     const sink = this.sink as MseSink;
+    let timeoutMs = first ? this.timing.firstByteTimeoutMs : this.timing.readTimeoutMs;
     try {
       for (;;) {
         while (!this.closed && sink.secondsAhead > this.aheadLimit()) await sleep(500);
         if (this.closed) return undefined;
-        const chunk = await this.readWithTimeout(connection);
+        const chunk = await this.readWithTimeout(connection, timeoutMs);
+        timeoutMs = this.timing.readTimeoutMs;
         if (chunk === undefined) return new TransientStreamError('The stream ended');
         for (const audio of demuxer.push(chunk)) onAudio(audio);
       }
@@ -252,12 +287,15 @@ export class StreamSession {
     return this.resumeWanted() ? this.timing.maxSecondsAhead : this.timing.pausedSecondsAhead;
   }
 
-  private async readWithTimeout(connection: OpenStream): Promise<Uint8Array | undefined> {
+  private async readWithTimeout(
+    connection: OpenStream,
+    timeoutMs: number,
+  ): Promise<Uint8Array | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stalled = new Promise<never>((_, reject) => {
       timer = setTimeout(
         () => reject(new TransientStreamError('The stream stalled', true)),
-        this.timing.readTimeoutMs,
+        timeoutMs,
       );
     });
     try {
@@ -277,11 +315,7 @@ export class StreamSession {
       await sleep(delays[Math.min(attempt, delays.length - 1)]);
       if (this.closed) return undefined;
       try {
-        return await openStream(
-          this.uri,
-          Math.min(this.timing.connectTimeoutMs, 4000),
-          withMetadata,
-        );
+        return await openStream(this.uri, this.timing.connectTimeoutMs, withMetadata);
       } catch (error) {
         const heard = this.played;
         if (error instanceof PlatformAudioError && !(heard && offAirCodes.has(error.code))) {
@@ -289,7 +323,14 @@ export class StreamSession {
         }
         const window = heard ? this.timing.giveUpAfterMs : this.timing.unplayedGiveUpAfterMs;
         if (Date.now() - since > window) {
-          return new PlatformAudioError('network', `${this.uri} is unreachable: ${String(error)}`);
+          // a mount that kept answering "not found" is off air, not out of reach
+          const message = `${this.uri} is unreachable: ${String(error)}`;
+          if (error instanceof PlatformAudioError)
+            return new PlatformAudioError(error.code, message);
+          if (error instanceof TransientStreamError && error.status !== undefined) {
+            return new PlatformAudioError(`http-${error.status}`, message);
+          }
+          return unreachable('network', message);
         }
       }
     }
@@ -301,12 +342,13 @@ export class StreamSession {
     const started = new Promise<void>((resolve, reject) => {
       this.once('canplay', () => resolve());
       this.once('error', () =>
-        reject(new PlatformAudioError('network', `${this.uri} cannot be played`)),
+        // the server answered (it was asked before), but with nothing the element can play
+        reject(new PlatformAudioError('notAudio', `${this.uri} cannot be played`)),
       );
     });
     this.audio.src = this.uri;
     this.audio.load();
-    await this.withTimeout(started, this.timing.connectTimeoutMs + this.timing.readTimeoutMs);
+    await this.withTimeout(started, this.timing.connectTimeoutMs + this.timing.firstByteTimeoutMs);
     this.listen('error', () => void this.recoverPlain());
   }
 
@@ -371,15 +413,4 @@ export class StreamSession {
     this.sink?.close();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
   }
-}
-
-function concat(parts: Uint8Array[], length: number): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }

@@ -21,6 +21,8 @@ export class TransientStreamError extends Error {
   constructor(
     message: string,
     readonly timedOut = false,
+    /** The status of a server that answered with an error (5xx). */
+    readonly status?: number,
   ) {
     super(message);
     this.name = 'TransientStreamError';
@@ -102,13 +104,13 @@ export async function openStream(
   }
   if (!response.ok) {
     abort();
-    throw new TransientStreamError(`${uri} answered ${response.status}`);
+    throw new TransientStreamError(`${uri} answered ${response.status}`, false, response.status);
   }
   const mimeType = mimeTypeOf(response.headers.get('content-type'));
   if (mimeType === undefined || response.body === null) {
     abort();
     throw new PlatformAudioError(
-      'source',
+      'notAudio',
       `${uri} is not an audio stream (${response.headers.get('content-type') ?? 'no type'})`,
     );
   }
@@ -120,4 +122,31 @@ export async function openStream(
     withMetadata: asked,
     abort,
   };
+}
+
+/** What a fetch that failed outright hid: a server that answered, or one that only redirects. */
+export type ProbeAnswer = 'answered' | 'redirects' | 'none';
+
+/**
+ * Asks once more, in the two ways that need no CORS to tell an answer from none: an opaque
+ * request sees any server that answers; one that does not follow redirects sees a redirect loop.
+ */
+export async function probeAnswer(uri: string, timeoutMs: number): Promise<ProbeAnswer> {
+  const typeOf = async (init: RequestInit): Promise<ResponseType | undefined> => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const response = await fetch(uri, { ...init, cache: 'no-store', signal: controller.signal });
+      controller.abort(); // the body is not wanted
+      return response.type;
+    } catch {
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  if ((await typeOf({ mode: 'no-cors' })) !== undefined) return 'answered';
+  const manual = await typeOf({ redirect: 'manual' });
+  if (manual === undefined) return 'none';
+  return manual === 'opaqueredirect' ? 'redirects' : 'answered';
 }

@@ -39,12 +39,10 @@ export function PlayerErrorSnackBar({ controller }: { controller: RadioPlayerCon
   );
 }
 
+// In the flow above the player column, not over it: the stream list area gives up the room,
+// so the bar covers no control and the controls do not move while it shows.
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     minHeight: 48,
     paddingHorizontal: 16,
     paddingVertical: 14,

@@ -43,12 +43,23 @@ export interface NowPlayingSlice {
 }
 
 export const reconnectingText = 'Reconnecting…';
+export const tryingAnotherText = 'Trying another stream…';
+
+/** What the owning page's second line says instead of a song: a wait or a failure. */
+function notice(s: RadioPlayerState): string | undefined {
+  if (!s.ownsPlayback) return undefined;
+  if (s.reconnecting) return reconnectingText;
+  if (s.tryingAnother) return tryingAnotherText;
+  // the snack bar goes after 4 s; the page keeps saying why it is silent until Play is pressed
+  if (s.playerStatus === 'error' && s.message.title !== '') return s.message.title;
+  return undefined;
+}
 
 export const selectNowPlaying = (s: RadioPlayerState): NowPlayingSlice => {
   const item = s.ownsPlayback ? s.currentItem : s.selectedTrack;
+  const said = notice(s);
   // the title of a stream that stopped is not the current song any more
-  if (s.ownsPlayback && s.reconnecting)
-    return { title: item?.title ?? '', artist: undefined, liveTitle: reconnectingText };
+  if (said !== undefined) return { title: item?.title ?? '', artist: undefined, liveTitle: said };
   return {
     title: item?.title ?? '',
     artist: item?.artist || undefined,

@@ -28,7 +28,15 @@ class RadioAudioModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("RadioAudio")
 
-    Events("onPlaybackEvent", "onPlaybackError", "onIcyMetadata", "onMediaButton", "onSleepDeadline", "onServiceError")
+    Events(
+      "onPlaybackEvent",
+      "onPlaybackError",
+      "onIcyMetadata",
+      "onMediaButton",
+      "onSleepDeadline",
+      "onServiceError",
+      "onLibraryRequest",
+    )
 
     OnCreate {
       RadioPlayers.send = { name, body -> sendEvent(name, body) }
@@ -41,6 +49,7 @@ class RadioAudioModule : Module() {
         RadioPlayers.releaseAll()
         ServiceBinding.release()
         HeadlessAudioTask.forget()
+        LibraryBridge.forget()
       }
     }
 
@@ -125,7 +134,14 @@ class RadioAudioModule : Module() {
       // a service restarted after the process died posts its notification with these at once
       ResumptionStore.saveConfig(context, notification)
       RadioPlaybackService.ensureChannel(context, notification)
-      context.startService(scriptStart())
+      // a browser (a car) that bound the service may ask to play while the app is in the
+      // background, where a start can be refused: the service runs already, Media3 takes it to
+      // the foreground once it plays
+      runCatching { context.startService(scriptStart()) }.onFailure { refused ->
+        val running = RadioPlaybackService.current ?: throw refused
+        // what onStartCommand would have done: the task keeps JavaScript timers running
+        HeadlessAudioTask.start(running, resume = false)
+      }
       // bound while JavaScript runs, the paused service is not stopped under the notification
       ServiceBinding.bind(context)
       Unit
@@ -138,6 +154,16 @@ class RadioAudioModule : Module() {
     }
 
     AsyncFunction("savedStation") { ResumptionStore.loadStation(context) }
+
+    AsyncFunction("libraryReady") { LibraryBridge.scriptIsReady() }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("answerLibraryRequest") { id: Int, answer: String ->
+      LibraryBridge.answer(id, answer)
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("saveLibrary") { library: String -> LibraryStore.save(context, library) }
+
+    AsyncFunction("savedLibrary") { LibraryStore.saved(context) }
 
     AsyncFunction("setNotificationButtons") { actions: List<String>, labels: List<String>, compactIndices: List<Int> ->
       RadioPlaybackService.publishLayout(NotificationLayout(actions, labels, compactIndices))
@@ -155,6 +181,8 @@ class RadioAudioModule : Module() {
 
     AsyncFunction("showNowPlaying") { title: String, subtitle: String?, album: String?, artUri: String? ->
       RadioPlayers.sessionPlayer?.showNowPlaying(title, subtitle, album, artUri)
+      // the station's picture comes from the app's provider: the session's controllers may read it
+      RadioPlaybackService.current?.grantNowPlayingArtwork(artUri?.let { android.net.Uri.parse(it) })
       Unit
     }.runOnQueue(Queues.MAIN)
   }

@@ -18,17 +18,26 @@ import androidx.annotation.OptIn
 import androidx.core.app.NotificationCompat
 import androidx.media3.common.C
 import androidx.media3.common.ForwardingPlayer
+import androidx.media3.common.MediaItem
 import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.common.util.Util
 import androidx.media3.session.CommandButton
 import androidx.media3.session.DefaultMediaNotificationProvider
+import androidx.media3.session.LibraryResult
+import androidx.media3.session.MediaLibraryService
+import androidx.media3.session.MediaLibraryService.LibraryParams
+import androidx.media3.session.MediaLibraryService.MediaLibrarySession
 import androidx.media3.session.MediaSession
 import androidx.media3.session.MediaSessionService
 import androidx.media3.session.SessionCommand
+import androidx.media3.session.SessionError
 import androidx.media3.session.SessionResult
+import com.google.common.collect.ImmutableList
 import com.google.common.util.concurrent.Futures
 import com.google.common.util.concurrent.ListenableFuture
+import com.google.common.util.concurrent.MoreExecutors
+import org.json.JSONObject
 
 /** The notification's configuration, as the JavaScript side sends it. */
 data class NotificationConfig(
@@ -46,7 +55,10 @@ data class NotificationConfig(
 )
 
 /**
- * The background media service: a MediaSession over the latest player, and its notification.
+ * The background media service: a MediaLibrarySession over the latest player, and its
+ * notification. Media browsers (Android Auto, Automotive OS, watches, the system's media
+ * controls) browse the stations through it: their requests go to JavaScript, which answers from
+ * its tree, and to the tree JavaScript last kept when it cannot answer in time.
  * Buttons of the notification, the lock screen and headsets do not act on the player here; they
  * go to JavaScript ("onMediaButton"), where the audio handler decides what they do.
  *
@@ -56,8 +68,8 @@ data class NotificationConfig(
  * app's JavaScript without UI. Presses wait for JavaScript's handler (RadioPlayers.press).
  */
 @OptIn(UnstableApi::class)
-class RadioPlaybackService : MediaSessionService() {
-  private var session: MediaSession? = null
+class RadioPlaybackService : MediaLibraryService() {
+  private var session: MediaLibrarySession? = null
   private val main = Handler(Looper.getMainLooper())
   private val placeholderTimeout = Runnable { placeholderTimedOut() }
   private var placeholderShown = false
@@ -179,8 +191,7 @@ class RadioPlaybackService : MediaSessionService() {
       existing.player = forwarding
       return
     }
-    val builder = MediaSession.Builder(this, forwarding)
-      .setCallback(SessionCallback())
+    val builder = MediaLibrarySession.Builder(this, forwarding, SessionCallback())
       .setMediaButtonPreferences(mediaButtonPreferences)
     if (config?.clickStartsActivity != false) {
       packageManager.getLaunchIntentForPackage(packageName)?.let { launch ->
@@ -195,7 +206,7 @@ class RadioPlaybackService : MediaSessionService() {
     addSession(built)
   }
 
-  override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaSession? = session
+  override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaLibrarySession? = session
 
   /** Rebuilds the notification after its buttons changed (a play/pause swap needs no rebuild). */
   fun refreshNotification() {
@@ -237,14 +248,129 @@ class RadioPlaybackService : MediaSessionService() {
     super.onDestroy()
   }
 
-  /** Stop as a session command: Android 13+ builds its media controls from these preferences. */
-  private inner class SessionCallback : MediaSession.Callback {
+  /**
+   * Stop as a session command (Android 13+ builds its media controls from these preferences), and
+   * the library: browse requests and a browser's choice to play are forwarded to JavaScript.
+   */
+  private inner class SessionCallback : MediaLibrarySession.Callback {
     override fun onConnect(session: MediaSession, controller: MediaSession.ControllerInfo): MediaSession.ConnectionResult =
       MediaSession.ConnectionResult.AcceptedResultBuilder(session)
         .setAvailableSessionCommands(
-          MediaSession.ConnectionResult.DEFAULT_SESSION_COMMANDS.buildUpon().add(stopCommand).build(),
+          MediaSession.ConnectionResult.DEFAULT_SESSION_AND_LIBRARY_COMMANDS.buildUpon().add(stopCommand).build(),
         )
         .build()
+
+    override fun onGetLibraryRoot(
+      session: MediaLibrarySession,
+      browser: MediaSession.ControllerInfo,
+      params: LibraryParams?,
+    ): ListenableFuture<LibraryResult<MediaItem>> {
+      // the recent root (a resumption card): from the kept tree, without starting JavaScript
+      if (params?.isRecent == true) {
+        val recent = LibraryStore.node(this@RadioPlaybackService, LibraryStore.RECENT_ROOT)?.let { LibraryItems.mediaItemOf(it) }
+          ?: return Futures.immediateFuture(LibraryResult.ofError(SessionError.ERROR_NOT_SUPPORTED))
+        return Futures.immediateFuture(LibraryResult.ofItem(recent, params))
+      }
+      val car = session.isAutoCompanionController(browser) || session.isAutomotiveController(browser)
+      return forward(browser, mapOf("kind" to "root", "car" to car), LibraryBridge.BROWSE_WAIT_MS) { answer ->
+        val items = answer?.let { LibraryItems.itemsOf(it) }
+          ?: LibraryStore.node(this@RadioPlaybackService, LibraryStore.ROOT)?.let { LibraryItems.mediaItemOf(it) }?.let { listOf(it) }
+        val root = items?.firstOrNull() ?: return@forward LibraryResult.ofError(SessionError.ERROR_UNKNOWN)
+        // JavaScript names a style only for a car; the kept tree's applies to a car alone
+        val style = if (answer != null) answer.optJSONObject("carStyle") else LibraryStore.carStyle(this@RadioPlaybackService).takeIf { car }
+        LibraryResult.ofItem(root, LibraryParams.Builder().setExtras(LibraryItems.styleExtras(style)).build())
+      }
+    }
+
+    override fun onGetItem(
+      session: MediaLibrarySession,
+      browser: MediaSession.ControllerInfo,
+      mediaId: String,
+    ): ListenableFuture<LibraryResult<MediaItem>> =
+      forward(browser, mapOf("kind" to "item", "mediaId" to mediaId), LibraryBridge.BROWSE_WAIT_MS) { answer ->
+        val item = if (answer != null) {
+          LibraryItems.itemsOf(answer)?.firstOrNull()
+        } else {
+          LibraryStore.node(this@RadioPlaybackService, mediaId)?.let { LibraryItems.mediaItemOf(it) }
+        }
+        item?.let { LibraryResult.ofItem(it, null) } ?: LibraryResult.ofError(SessionError.ERROR_BAD_VALUE)
+      }
+
+    override fun onGetChildren(
+      session: MediaLibrarySession,
+      browser: MediaSession.ControllerInfo,
+      parentId: String,
+      page: Int,
+      pageSize: Int,
+      params: LibraryParams?,
+    ): ListenableFuture<LibraryResult<ImmutableList<MediaItem>>> {
+      val kept = { LibraryStore.children(this@RadioPlaybackService, parentId)?.let { LibraryItems.pageOf(it, page, pageSize) } }
+      if (parentId == LibraryStore.RECENT_ROOT) {
+        return Futures.immediateFuture(listResult(kept(), params).also { granted(browser, it.value) })
+      }
+      val request = mapOf("kind" to "children", "mediaId" to parentId, "page" to page, "pageSize" to pageSize)
+      return forward(browser, request, LibraryBridge.BROWSE_WAIT_MS) { answer ->
+        listResult(if (answer != null) LibraryItems.itemsOf(answer) else kept(), params)
+      }
+    }
+
+    override fun onSearch(
+      session: MediaLibrarySession,
+      browser: MediaSession.ControllerInfo,
+      query: String,
+      params: LibraryParams?,
+    ): ListenableFuture<LibraryResult<Void>> {
+      val request = mapOf("kind" to "search", "query" to query, "page" to 0, "pageSize" to Int.MAX_VALUE)
+      return forward(browser, request, LibraryBridge.BROWSE_WAIT_MS) { answer ->
+        val count = answer?.let { LibraryItems.itemsOf(it) }?.size ?: 0
+        // Media3 refuses an empty query here; a legacy browser then asks for the results
+        if (query.isNotEmpty()) session.notifySearchResultChanged(browser, query, count, params)
+        LibraryResult.ofVoid(params)
+      }
+    }
+
+    override fun onGetSearchResult(
+      session: MediaLibrarySession,
+      browser: MediaSession.ControllerInfo,
+      query: String,
+      page: Int,
+      pageSize: Int,
+      params: LibraryParams?,
+    ): ListenableFuture<LibraryResult<ImmutableList<MediaItem>>> {
+      val request = mapOf("kind" to "search", "query" to query, "page" to page, "pageSize" to pageSize)
+      // without JavaScript nothing matches: the kept tree has no search
+      return forward(browser, request, LibraryBridge.BROWSE_WAIT_MS) { answer ->
+        listResult(answer?.let { LibraryItems.itemsOf(it) } ?: emptyList(), params)
+      }
+    }
+
+    // a browser's choice (or a voice request's words) reaches JavaScript, which starts the
+    // station as a tap in the app does; the items given back are not loaded into ExoPlayer
+    // (ButtonForwardingPlayer), and a failure makes the session ignore the request
+    override fun onAddMediaItems(
+      mediaSession: MediaSession,
+      controller: MediaSession.ControllerInfo,
+      mediaItems: List<MediaItem>,
+    ): ListenableFuture<List<MediaItem>> {
+      val requested = mediaItems.firstOrNull()
+        ?: return Futures.immediateFailedFuture(UnsupportedOperationException("Nothing to play"))
+      val body = mapOf(
+        "kind" to "play",
+        "mediaId" to requested.mediaId.takeIf { it.isNotEmpty() },
+        "query" to requested.requestMetadata.searchQuery,
+      )
+      return Futures.transformAsync(
+        LibraryBridge.request(this@RadioPlaybackService, body, LibraryBridge.PLAY_WAIT_MS),
+        { answer ->
+          if (answer != null && answer.has("items")) {
+            Futures.immediateFuture<List<MediaItem>>(mediaItems.map { markedFromBrowser(it) })
+          } else {
+            Futures.immediateFailedFuture<List<MediaItem>>(UnsupportedOperationException("The station did not start"))
+          }
+        },
+        MoreExecutors.directExecutor(),
+      )
+    }
 
     override fun onCustomCommand(
       session: MediaSession,
@@ -267,6 +393,43 @@ class RadioPlaybackService : MediaSessionService() {
         ?: return Futures.immediateFailedFuture(UnsupportedOperationException("No station was saved"))
       return Futures.immediateFuture(MediaSession.MediaItemsWithStartPosition(saved.first, saved.second, C.TIME_UNSET))
     }
+  }
+
+  /** Forwards a request and turns the answer (null: none in time) into the session's result. */
+  private fun <T> forward(
+    browser: MediaSession.ControllerInfo,
+    body: Map<String, Any?>,
+    waitMs: Long,
+    result: (JSONObject?) -> LibraryResult<T>,
+  ): ListenableFuture<LibraryResult<T>> =
+    Futures.transform(
+      LibraryBridge.request(this, body, waitMs),
+      { answer -> result(answer).also { granted(browser, it.value) } },
+      MoreExecutors.directExecutor(),
+    )
+
+  private fun listResult(items: List<MediaItem>?, params: LibraryParams?): LibraryResult<ImmutableList<MediaItem>> =
+    if (items == null) LibraryResult.ofError(SessionError.ERROR_BAD_VALUE) else LibraryResult.ofItemList(items, params)
+
+  /** The browser may read the pictures of the items it was given (the provider is not exported). */
+  private fun granted(browser: MediaSession.ControllerInfo, value: Any?) {
+    val items = when (value) {
+      is MediaItem -> listOf(value)
+      is List<*> -> value.filterIsInstance<MediaItem>()
+      else -> return
+    }
+    for (item in items) grantArtwork(browser.packageName, item.mediaMetadata.artworkUri)
+  }
+
+  fun grantArtwork(packageName: String, uri: android.net.Uri?) {
+    if (uri == null || uri.authority != ArtworkProvider.authority(this)) return
+    runCatching { grantUriPermission(packageName, uri, Intent.FLAG_GRANT_READ_URI_PERMISSION) }
+  }
+
+  /** The now-playing picture, for every connected controller (a car shows it from the session). */
+  fun grantNowPlayingArtwork(uri: android.net.Uri?) {
+    val session = session ?: return
+    for (controller in session.connectedControllers) grantArtwork(controller.packageName, uri)
   }
 
   private fun reportServiceError(code: String, message: String) =
@@ -293,6 +456,43 @@ class RadioPlaybackService : MediaSessionService() {
     // the handler prepares the player itself on play, from the idle and the ended state
     override fun prepare() {}
 
+    // a browser's choice is started by JavaScript (onAddMediaItems); the session's own attempt to
+    // load the chosen items into the player is dropped, the handler owns the playlist. Items of
+    // a resumption (onPlaybackResumption) still go to the player, for the notification
+    private fun fromBrowser(items: List<MediaItem>) =
+      items.isNotEmpty() && items.all { it.requestMetadata.extras?.getBoolean(FROM_BROWSER) == true }
+
+    override fun setMediaItem(mediaItem: MediaItem) {
+      if (!fromBrowser(listOf(mediaItem))) super.setMediaItem(mediaItem)
+    }
+    override fun setMediaItem(mediaItem: MediaItem, startPositionMs: Long) {
+      if (!fromBrowser(listOf(mediaItem))) super.setMediaItem(mediaItem, startPositionMs)
+    }
+    override fun setMediaItem(mediaItem: MediaItem, resetPosition: Boolean) {
+      if (!fromBrowser(listOf(mediaItem))) super.setMediaItem(mediaItem, resetPosition)
+    }
+    override fun setMediaItems(mediaItems: List<MediaItem>) {
+      if (!fromBrowser(mediaItems)) super.setMediaItems(mediaItems)
+    }
+    override fun setMediaItems(mediaItems: List<MediaItem>, resetPosition: Boolean) {
+      if (!fromBrowser(mediaItems)) super.setMediaItems(mediaItems, resetPosition)
+    }
+    override fun setMediaItems(mediaItems: List<MediaItem>, startIndex: Int, startPositionMs: Long) {
+      if (!fromBrowser(mediaItems)) super.setMediaItems(mediaItems, startIndex, startPositionMs)
+    }
+    override fun addMediaItem(mediaItem: MediaItem) {
+      if (!fromBrowser(listOf(mediaItem))) super.addMediaItem(mediaItem)
+    }
+    override fun addMediaItem(index: Int, mediaItem: MediaItem) {
+      if (!fromBrowser(listOf(mediaItem))) super.addMediaItem(index, mediaItem)
+    }
+    override fun addMediaItems(mediaItems: List<MediaItem>) {
+      if (!fromBrowser(mediaItems)) super.addMediaItems(mediaItems)
+    }
+    override fun addMediaItems(index: Int, mediaItems: List<MediaItem>) {
+      if (!fromBrowser(mediaItems)) super.addMediaItems(index, mediaItems)
+    }
+
     // a live stream has nothing to seek to, and the handler moves between entries itself
     override fun seekTo(positionMs: Long) {}
     override fun seekTo(mediaItemIndex: Int, positionMs: Long) {}
@@ -303,6 +503,14 @@ class RadioPlaybackService : MediaSessionService() {
   }
 
   companion object {
+    /** Marks items a browser chose, which JavaScript has started already (see ButtonForwardingPlayer). */
+    private const val FROM_BROWSER = "expo.modules.radioaudio.FROM_BROWSER"
+
+    private fun markedFromBrowser(item: MediaItem): MediaItem {
+      val extras = Bundle(item.requestMetadata.extras ?: Bundle.EMPTY).apply { putBoolean(FROM_BROWSER, true) }
+      return item.buildUpon().setRequestMetadata(item.requestMetadata.buildUpon().setExtras(extras).build()).build()
+    }
+
     /** Marks the start JavaScript asked for, as opposed to a press or the system's. */
     const val EXTRA_FROM_SCRIPT = "expo.modules.radioaudio.FROM_SCRIPT"
     private const val STOP_ACTION = "expo.modules.radioaudio.STOP"

@@ -181,7 +181,9 @@ class RadioPlayerHandle(
     val item = player.getMediaItemAt(index)
     val metadata = MediaMetadata.Builder()
       .setTitle(title)
+      // the live line shows as artist on the notification and as subtitle on a car's screen
       .setArtist(subtitle)
+      .setSubtitle(subtitle)
       .setAlbumTitle(album)
       .setArtworkUri(artUri?.let { android.net.Uri.parse(it) })
       .build()

@@ -66,19 +66,30 @@ object ResumptionStore {
 
   fun loadStation(context: Context): String? = prefs(context).getString(STATION, null)
 
-  /** The last station as Media3 items, or null when none was saved or the record is unreadable. */
+  /**
+   * The last station as Media3 items, or null when none was saved or the record is unreadable.
+   * The current entry carries the station's page title and picture when the kept media library
+   * names the same station first (the resumption card shows them), else the entry's own.
+   */
   fun stationItems(context: Context): Pair<List<MediaItem>, Int>? {
     val text = loadStation(context) ?: return null
     return runCatching {
       val json = JSONObject(text)
       val entries = json.getJSONArray("entries")
       val index = json.getInt("index")
-      val artwork = File(context.filesDir, ARTWORK).takeIf { it.isFile }?.readBytes()
+      val station = LibraryStore.recentStation(context, json.getString("route"))
+      val pictureUri = station?.optString("artworkUri")?.takeIf { it.isNotEmpty() }?.let { Uri.parse(it) }
+      val artwork = pictureUri?.let { ArtworkProvider.bytes(context, it) }
+        ?: File(context.filesDir, ARTWORK).takeIf { it.isFile }?.readBytes()
       val items = (0 until entries.length()).map { i ->
         val entry = entries.getJSONObject(i)
         val uri = entry.getString("uri")
         val metadata = MediaMetadata.Builder().setTitle(entry.getString("title"))
-        if (i == index && artwork != null) metadata.setArtworkData(artwork, MediaMetadata.PICTURE_TYPE_FRONT_COVER)
+        if (i == index) {
+          station?.optString("title")?.takeIf { it.isNotEmpty() }?.let { metadata.setTitle(it).setAlbumTitle(it) }
+          if (pictureUri != null) metadata.setArtworkUri(pictureUri)
+          if (artwork != null) metadata.setArtworkData(artwork, MediaMetadata.PICTURE_TYPE_FRONT_COVER)
+        }
         MediaItem.Builder().setUri(Uri.parse(uri)).setMediaId(uri).setMediaMetadata(metadata.build()).build()
       }
       if (index !in items.indices) null else items to index

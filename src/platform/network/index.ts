@@ -1,0 +1,5 @@
+import type { NetworkStatePort } from './types';
+
+export const networkState: NetworkStatePort = {
+  isOffline: async () => typeof navigator !== 'undefined' && navigator.onLine === false,
+};
