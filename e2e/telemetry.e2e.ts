@@ -220,12 +220,15 @@ test.describe('crash reports from a build whose DSN points at a local ingest ser
     const html = await (await fetch(`${siteUrl}/`)).text();
     const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
     expect(startScripts.length).toBeGreaterThan(0);
-    // hold the SDK's chunk (every script index.html does not load) until the error has been thrown
+    // hold the SDK's chunk (every script but the start's and the app's) until the error is thrown
     let releaseChunk!: () => void;
     const released = new Promise<void>((resolve) => (releaseChunk = resolve));
     let held = 0;
     await page.route(
-      (url) => url.pathname.startsWith('/_expo/static/js/') && !startScripts.includes(url.pathname),
+      (url) =>
+        url.pathname.startsWith('/_expo/static/js/') &&
+        !startScripts.includes(url.pathname) &&
+        !/\/(App|__common)-[0-9a-f]+\.js$/.test(url.pathname),
       async (route) => {
         held++;
         await released;

@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { startRadioStation } from './servers/radioStation';
-import { blockOutsideTraffic, writingDirections } from './support/browserApp';
+import { appShown, blockOutsideTraffic, writingDirections } from './support/browserApp';
 import { m3u, routePlaylist, smoothJazz as smoothJazzPage } from './support/radioPlaylists';
 
 const lounge = '/dashboard_1640100688_10f450bd71';
@@ -78,6 +78,7 @@ for (const form of forms) {
       ] as const) {
         await page.goto(route);
         await expect(page.getByLabel(label).filter({ visible: true }).first()).toBeVisible();
+        await appShown(page);
         const column = await box(page, 'app-column');
         expect({ route, x: column.x, width: column.width }).toEqual({ route, x: left, width });
         expect(column.height).toBe(form.viewport.height);
@@ -90,6 +91,7 @@ for (const form of forms) {
       await page.goto('/');
       const card = page.getByRole('button', { name: 'Dashboard button' });
       await expect(card).toBeVisible();
+      await appShown(page);
       // the picture the page is drawn from: 1080 x 1920
       const aspect = 1080 / 1920;
       const frame = { width, height: form.viewport.height };
@@ -203,6 +205,7 @@ for (const form of forms) {
     }) => {
       for (const route of ['/', lounge, smoothJazz]) {
         await page.goto(route);
+        await appShown(page);
         const column = await box(page, 'app-column');
         await expect(page.getByTestId('page-background').filter({ visible: true })).toHaveCount(1);
         // the sharp picture is the page's own, inside the column
@@ -281,6 +284,7 @@ for (const { locale, dir } of writingDirections) {
       await page.goto(smoothJazz);
       const title = page.getByRole('heading', { name: 'Smooth Jazz' });
       await expect(title).toBeVisible();
+      await appShown(page);
       const text = (await title.boundingBox())!;
       // the leading control's slot: the Back button's parent
       const slot = await page

@@ -1,5 +1,5 @@
 /* What the browser tests of the app share: the analytics events it recorded, and no traffic out. */
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 export interface RecordedEvent {
   name: string;
@@ -27,3 +27,17 @@ export const writingDirections = [
   { locale: 'en-US', dir: 'ltr' },
   { locale: 'he-IL', dir: 'rtl' },
 ] as const;
+
+/**
+ * The app's own screens are up: the root view has taken over from the Start Page's first drawing
+ * and no page is still waiting for its code (its frame alone showing).
+ */
+export async function appShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('startup:root-requested').length > 0,
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await expect(page.getByTestId('page-code-loading')).toHaveCount(0);
+}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,8 +25,6 @@ export function pickBannerUnit(
  */
 export function BannerSlot({ page }: { page: PageConfig }) {
   const services = useBannerServices();
-  const insets = useSafeAreaInsets();
-  const { dividerColor } = useThemeRecord();
   const { bannerManager, random, logEvent } = services;
   const unit = useMemo(
     () => pickBannerUnit(page, bannerManager.units, random),
@@ -37,6 +35,24 @@ export function BannerSlot({ page }: { page: PageConfig }) {
     [logEvent],
   );
 
+  return (
+    <BannerStrip>
+      {unit !== undefined && (
+        <BannerAdView
+          unit={unit}
+          onImpression={onImpression}
+          BannerView={services.BannerView}
+          log={services.log}
+        />
+      )}
+    </BannerStrip>
+  );
+}
+
+/** The slot's strip around its banner; empty, it is the room the banner is kept. */
+export function BannerStrip({ children }: { children?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const { dividerColor } = useThemeRecord();
   return (
     <View
       testID="banner-slot"
@@ -50,14 +66,7 @@ export function BannerSlot({ page }: { page: PageConfig }) {
         },
       ]}
     >
-      {unit !== undefined && (
-        <BannerAdView
-          unit={unit}
-          onImpression={onImpression}
-          BannerView={services.BannerView}
-          log={services.log}
-        />
-      )}
+      {children}
     </View>
   );
 }

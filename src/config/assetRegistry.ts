@@ -152,9 +152,22 @@ const modules = new Map<string, number>([
   ],
 ]);
 
+/** Full-size copies of the pictures whose own file is sized for screens of density 1. */
+const denseModules = new Map<string, number>([
+  [
+    'downloaded_assets/file_1722018187050.png',
+    require('../../assets/downloaded_assets/file_1722018187050-2x.webp'),
+  ],
+]);
+
 /** The bundled module of an asset path, or undefined when the app has no such asset. */
 export function assetSource(path: string): number | undefined {
   return modules.get(path);
+}
+
+/** The full-size copy of a picture for screens of density 1.5 and more, if it has one. */
+export function denseAssetSource(path: string): number | undefined {
+  return denseModules.get(path);
 }
 
 /** Every asset path the registry knows. */

@@ -1,6 +1,7 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  StackActions,
   type LinkingOptions,
   type Theme,
   type NavigationState,
@@ -8,18 +9,17 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../lib/color';
-import { localePort } from '../platform/locale';
 import { SystemBars } from '../ui/systemBars/SystemBars';
 import { UiProviders } from '../ui/UiProviders';
 import { documentTitle } from './documentTitle';
-import { isRightToLeft, supportedLocales } from './locales';
+import { applyDocumentDirection } from './documentDirection';
 import { NavigationEventObserver, notifyObservers, RouteObserver } from '../navigation/observers';
 import { NowPlayingRefresher } from '../radio/NowPlayingRefresher';
 import type { NavigatorObserver, ObservedRoute } from '../navigation/observers';
+import type { RouteNavigator } from '../navigation/types';
 import { buildRouteTable, pathOfRoute } from './routes';
 import { ServicesProviders, type AppGraph } from './ServicesProviders';
 
@@ -34,17 +34,13 @@ function stackOf(state: NavigationState | undefined): ObservedRoute[] {
   return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, fullScreen: true }));
 }
 
-/**
- * On Android the direction is set before React starts (expo-localization's supportsRTL in the app
- * config): forcing it here would only take effect at the next launch, and would stick.
- */
-function applyDirection(rtl: boolean): void {
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-  }
+export interface AppRootProps {
+  graph: AppGraph;
+  /** Told once the navigator is up, with a navigator for what was asked before (a held tap). */
+  onReady?: (navigator: RouteNavigator) => void;
 }
 
-export function AppRoot({ graph }: { graph: AppGraph }) {
+export function AppRoot({ graph, onReady }: AppRootProps) {
   const { config, navigation } = graph.services;
   const { nowPlaying } = graph.radio;
   const { crashReportObserver } = graph;
@@ -62,8 +58,7 @@ export function AppRoot({ graph }: { graph: AppGraph }) {
     [config, navigation, nowPlaying, crashReportObserver],
   );
 
-  const locales = useMemo(() => supportedLocales(localePort.deviceLocales()), []);
-  applyDirection(isRightToLeft(locales));
+  applyDocumentDirection();
 
   const linking = useMemo<LinkingOptions<Record<string, undefined>>>(() => {
     const screens: Record<string, string> = {};
@@ -92,7 +87,10 @@ export function AppRoot({ graph }: { graph: AppGraph }) {
             ref={navigatorKey}
             linking={linking}
             documentTitle={{ formatter: (_options, route) => documentTitle(config, route?.name) }}
-            onReady={() => onStateChange(navigatorKey.getRootState())}
+            onReady={() => {
+              onStateChange(navigatorKey.getRootState());
+              onReady?.({ push: (route) => navigatorKey.dispatch(StackActions.push(route)) });
+            }}
             onStateChange={onStateChange}
           >
             <Stack.Navigator

@@ -1,6 +1,7 @@
 /*
- * The one place where process-wide objects are created and wired to their adapters. Screens
- * reach them through the contexts ServicesProviders fills from `appGraph()`.
+ * The one place where process-wide objects are created and wired to their adapters (with
+ * ./startServices, the few the start needs before this module has come). Screens reach them
+ * through the contexts ServicesProviders fills from `appGraph()`.
  */
 import { BannerSlot } from '../ads/BannerSlot';
 import { BannerManager } from '../ads/banner/BannerManager';
@@ -18,18 +19,15 @@ import { pageSearchUi } from '../content/search/ui/pageSearchUi';
 import { monotonicClock, systemClock, systemTimers } from '../lib/clock';
 import { devLog } from '../lib/devLog';
 import { once } from '../lib/once';
-import { NavigationService } from '../navigation/NavigationService';
 import { adSdk } from '../platform/ads';
-import { analyticsSdk } from '../platform/analytics';
 import { appLifecycle } from '../platform/appLifecycle';
 import { appMeasurementSdk } from '../platform/appMeasurement';
 import { consent } from '../platform/consent';
 import { device } from '../platform/device';
+import { hmacSha1 } from '../platform/hmac';
 import { urlLauncher } from '../platform/urlLauncher';
 import { networkState } from '../platform/network';
 import type { RadioPlayerController } from '../radio/controller/RadioPlayerController';
-import type { AppServices } from '../services/AppServicesContext';
-import { AnalyticsBridge } from '../telemetry/analytics/AnalyticsBridge';
 import type { VideoPage } from '../video/page/VideoServicesContext';
 import {
   audioServiceHolder,
@@ -41,19 +39,9 @@ import {
 import { crashReporter } from './crashReporting';
 import { radioPageCode, videoPageCode } from './pageCode';
 import type { AppGraph } from './ServicesProviders';
+import { appServices, logAnalyticsEvent, navigationService, reportError } from './startServices';
 
-export const navigationService = once(
-  () =>
-    new NavigationService({
-      logEvent: (name, params) => logAnalyticsEvent(name, params),
-      reportError: (error, hint) => reportError(error, hint),
-    }),
-);
-
-export const appServices = once((): AppServices => ({
-  config: appConfig(),
-  navigation: navigationService(),
-}));
+export { analyticsBridge, navigationService } from './startServices';
 
 // ---- radio: the process-wide audio objects and one controller per radio screen
 
@@ -168,6 +156,7 @@ export const adsEnvironment = once((): AdsInitEnvironment => ({
       timers: systemTimers,
       log: devLog,
       random: Math.random,
+      hmacSha1,
     });
   },
   bannerManager,
@@ -189,23 +178,11 @@ export const bannerServices = once((): BannerServices => ({
   random: Math.random,
 }));
 
-// ---- Telemetry: analytics, crash reports, app measurement ----
-
-export const analyticsBridge = once(() => new AnalyticsBridge(analyticsSdk));
+// ---- Telemetry: app measurement (analytics and crash reports are start services)
 
 export { crashReporter };
 
 export const appMeasurement = appMeasurementSdk;
-
-/** Fire and forget: a failed event is lost, never the caller's problem. */
-export function logAnalyticsEvent(name: string, params: Record<string, string> = {}): void {
-  void analyticsBridge().logEvent(name, params);
-}
-
-/** Resolves once the report is handed over. */
-export function reportError(error: unknown, hint: Record<string, string>): Promise<void> {
-  return crashReporter().report(error, hint);
-}
 
 // ---- the graph the shell provides to the screens
 

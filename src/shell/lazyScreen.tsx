@@ -1,10 +1,15 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextButton } from '../ui/controls/TextButton';
+import type { PageConfig } from '../config/types';
 import { argbToCss } from '../lib/color';
+import { ProgressRing } from '../ui/controls/ProgressRing';
+import { TextButton } from '../ui/controls/TextButton';
+import { BannerSeamContext } from '../ui/frame/bannerSeam';
+import { PageFrame } from '../ui/frame/PageFrame';
 import { themeTextStyle } from '../ui/theme/textStyles';
 import { useThemeRecord } from '../ui/theme/ThemeContext';
+import { stripOnlyBanner } from './stripOnlyBanner';
 
 type Loaded<P> = { component: ComponentType<P> };
 
@@ -12,10 +17,12 @@ type Loaded<P> = { component: ComponentType<P> };
 export const screenLoadTimeoutMs = 15_000;
 
 /**
- * A screen whose code is fetched the first time it is shown. Until then nothing but the page
- * colour shows; a fetch that fails says so and offers to try again instead of leaving a blank page.
+ * A screen whose code is fetched the first time it is shown. Meanwhile the page's frame shows at
+ * once (its app bar with title and Back, its background, the banner's strip without a banner)
+ * around a progress ring; a fetch that fails says so in the same frame, so Back still leads out,
+ * and offers to try again.
  */
-export function lazyScreen<P extends object>(
+export function lazyScreen<P extends { page: PageConfig }>(
   load: () => Promise<ComponentType<P>>,
   name: string,
 ): ComponentType<P> {
@@ -40,18 +47,48 @@ export function lazyScreen<P extends object>(
         clearTimeout(slow);
       };
     }, [state]);
-    if (state === 'loading') return null;
-    if (state === 'failed') return <LoadFailed onTryAgain={() => setState('loading')} />;
+    if (state === 'loading' || state === 'failed') {
+      return (
+        <BannerSeamContext.Provider value={stripOnlyBanner}>
+          <PageFrame page={props.page}>
+            {state === 'loading' ? (
+              <PageLoading />
+            ) : (
+              <LoadFailed onTryAgain={() => setState('loading')} />
+            )}
+          </PageFrame>
+        </BannerSeamContext.Provider>
+      );
+    }
     return <state.component {...props} />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
 }
 
+function PageLoading() {
+  const theme = useThemeRecord();
+  return (
+    <View
+      testID="page-code-loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={styles.centre}
+    >
+      <ProgressRing
+        size={36}
+        strokeWidth={4}
+        color={argbToCss(theme.colorScheme.primary)}
+        spinning
+      />
+    </View>
+  );
+}
+
 function LoadFailed({ onTryAgain }: { onTryAgain: () => void }) {
   const theme = useThemeRecord();
   return (
-    <View style={[styles.centre, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={styles.centre}>
       <Text accessibilityRole="alert" style={[themeTextStyle(theme, 'bodyLarge'), styles.text]}>
         This page could not be loaded. Check the connection and try again.
       </Text>

@@ -1,16 +1,26 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-
-import { StateHolder } from '../lib/StateHolder';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 /**
- * The registered root component shows nothing until startup hands it the app's root view; on
- * Android the launch screen stays up until then.
+ * The registered root component shows what startup hands it: on the web first the drawing of the
+ * Start Page (the launch screen), then the app's root view; on Android nothing until the root
+ * view, the launch screen staying up meanwhile. A plain store: this is in the first chunk.
  */
-const rootElement = new StateHolder<ReactElement | null>(null);
+let rootElement: ReactElement | null = null;
+const listeners = new Set<() => void>();
 
 export function runApp(element: ReactElement): void {
-  rootElement.set(element);
+  if (element === rootElement) return;
+  rootElement = element;
+  for (const listener of [...listeners]) listener();
 }
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => rootElement;
 
 let markSurfaceStarted: () => void = () => {};
 
@@ -23,11 +33,12 @@ export const surfaceStarted = new Promise<void>((resolve) => {
   markSurfaceStarted = resolve;
 });
 
+/**
+ * One safe-area provider outlives the handover from the launch screen to the root view: the
+ * root's own provider then has the insets from its first frame instead of drawing nothing in it.
+ */
 export function RootHost() {
   useEffect(() => markSurfaceStarted(), []);
-  return useSyncExternalStore(
-    rootElement.subscribe,
-    rootElement.getSnapshot,
-    rootElement.getSnapshot,
-  );
+  const element = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return element && <SafeAreaProvider>{element}</SafeAreaProvider>;
 }

@@ -31,6 +31,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
       log.push('appRunner returned');
     },
     configureCrashScope: () => log.push('configureCrashScope'),
+    showLaunchScreen: () => log.push('showLaunchScreen'),
     initializeAds: () => {
       log.push('initializeAds');
       return ads.promise.then(() => log.push('ads done')).then(() => {});
@@ -48,7 +49,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
 }
 
 describe('startup sequence', () => {
-  it('holds the root view until ads initialisation completes, then measurement, root, analytics', async () => {
+  it('draws the launch screen, holds the root view until ads initialisation completes, then measurement, root, analytics', async () => {
     const { steps, log, ads } = recordingSteps();
     await runStartup(steps);
     await flush();
@@ -56,6 +57,7 @@ describe('startup sequence', () => {
     expect(log).toEqual([
       'loadKeyValueStore',
       'initCrashReports',
+      'showLaunchScreen',
       'initializeAds',
       'preloadFirstScreen',
       'appRunner returned',
@@ -63,7 +65,7 @@ describe('startup sequence', () => {
     ]);
     ads.resolve();
     await flush();
-    expect(log.slice(6)).toEqual([
+    expect(log.slice(7)).toEqual([
       'ads done',
       'startAppMeasurement',
       'showRoot',
@@ -243,6 +245,7 @@ describe('a start without a surface (Android’s headless audio)', () => {
     ads.resolve();
     await flush();
     expect(log.slice(4)).toEqual([
+      'showLaunchScreen',
       'initializeAds',
       'preloadFirstScreen',
       'ads done',

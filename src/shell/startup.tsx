@@ -1,31 +1,25 @@
+/*
+ * The entry point's sequence. On the web this module and what it imports are the first chunk:
+ * crash reporting, the first drawing of the Start Page (the launch screen) and the navigation
+ * service a tap on it goes through; the rest of the app (./pages/App) comes right after.
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
-import { Asset } from 'expo-asset';
-import Constants from 'expo-constants';
 import * as SplashScreen from 'expo-splash-screen';
-import { Image, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { initializeAds } from '../ads/initializeAds';
-import { discardingSink, devLog, setDevLogSink } from '../lib/devLog';
-import { startAppMeasurement } from '../telemetry/appMeasurement/appMeasurement';
-import { AppRoot } from './AppRoot';
-import {
-  adsEnvironment,
-  analyticsBridge,
-  appGraph,
-  appMeasurement,
-  crashReporter,
-  navigationService,
-} from './compositionRoot';
 import { appConfig } from '../config/generated';
-import { fontsPort } from '../platform/fonts';
+import type { AppConfig, PageConfig } from '../config/types';
+import { discardingSink, devLog, setDevLogSink } from '../lib/devLog';
 import { serviceWorker } from '../platform/serviceWorker';
-import { appFonts } from '../ui/appFonts';
-import { assetSource } from '../config/assetRegistry';
-import { findNode, resolveElement } from '../config/lookup';
-import type { AppConfig } from '../config/types';
-import type { NavigationService } from '../navigation/NavigationService';
+import { appCode } from './appCode';
+import { HeldTap } from './launch/heldTap';
+import { showLaunchScreen } from './launch/launchScreen';
+import { loadSharedChunkFirst } from './launch/sharedChunk';
 import { RootHost, runApp, surfaceStarted } from './rootView';
+import { analyticsBridge, crashReporter, navigationService } from './startServices';
+
+export { firstScreenImages } from './firstScreenImages';
 
 /** The steps of the start, each from its subsystem; tests put in their own. */
 export interface StartupSteps {
@@ -33,6 +27,8 @@ export interface StartupSteps {
   /** Initialises crash reporting and calls `appRunner` once it is up. */
   initCrashReports(config: AppConfig, appRunner: () => void): Promise<void>;
   configureCrashScope(config: AppConfig): void;
+  /** The launch screen, up until the root view replaces it. */
+  showLaunchScreen(config: AppConfig): void;
   initializeAds(config: AppConfig): Promise<void>;
   /** Where an error that escaped ads initialisation goes; the app starts all the same. */
   reportAdsInitializationError(error: unknown): void;
@@ -43,19 +39,47 @@ export interface StartupSteps {
   showRoot(config: AppConfig): void;
 }
 
+/** Waits between fetches of the app's code that failed: the link may come back. */
+const appCodeRetryMs = [1_000, 2_000, 4_000, 8_000];
+
+/** The app's code; a failed fetch is tried again until it comes, the launch screen staying up. */
+async function loadAppCode() {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await appCode.load();
+    } catch (error) {
+      devLog(`The app's code could not be fetched: ${String(error)}`);
+      const wait = appCodeRetryMs[Math.min(attempt, appCodeRetryMs.length - 1)];
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+}
+
 /** The real steps, over the composition root's objects. */
 export function defaultStartupSteps(): StartupSteps {
+  const heldTap = new HeldTap<PageConfig>();
   return {
     loadKeyValueStore: () => AsyncStorage.getAllKeys(),
     initCrashReports: async (config, appRunner) => crashReporter().start(config, appRunner),
     configureCrashScope: (config) => crashReporter().configureScope(config),
-    initializeAds: (config) => initializeAds(config, adsEnvironment()),
+    showLaunchScreen: (config) => void showLaunchScreen(config, heldTap),
+    initializeAds: async (config) => {
+      const app = await loadAppCode();
+      await app.initializeAds(config, app.adsEnvironment());
+    },
     reportAdsInitializationError: (error) => crashReporter().reportAdsInitializationError(error),
-    preloadFirstScreen: (config) => preloadFirstScreen(config),
-    startAppMeasurement: () => startAppMeasurement(appMeasurement, navigationService()),
+    preloadFirstScreen: () => void loadAppCode().then((app) => app.preloadFirstScreen()),
+    startAppMeasurement: () => {
+      const app = appCode.loaded();
+      return app.startAppMeasurement(app.appMeasurement, navigationService());
+    },
     configureAnalytics: (config) => analyticsBridge().configure(config),
     showRoot: () => {
-      runApp(<AppRoot graph={appGraph()} />);
+      const { AppRoot, appGraph, installTestHooks } = appCode.loaded();
+      // a tap on the launch screen's card is carried out once the navigator is up, once
+      const onReady = (navigator: { push(route: string): void }) =>
+        heldTap.release((page) => void navigationService().openPage(navigator, page));
+      runApp(<AppRoot graph={appGraph()} onReady={onReady} />);
       void SplashScreen.hideAsync().catch(() => {});
       installTestHooks(navigationService());
       // the web's offline copy, once the listener's first interaction has settled
@@ -64,73 +88,19 @@ export function defaultStartupSteps(): StartupSteps {
   };
 }
 
-/**
- * Browser tests of a web build made with LR_E2E_HOOKS=1 can make the next navigation fail or
- * throw an uncaught error, to see the crash reports arrive. Other builds have no hook.
- */
-function installTestHooks(navigation: NavigationService): void {
-  const extra = Constants.expoConfig?.extra as { e2eHooks?: boolean } | undefined;
-  if (extra?.e2eHooks !== true) return;
-  let failure: string | undefined;
-  navigation.register({
-    beforeNavigate: async () => {
-      if (failure === undefined) return false;
-      const message = failure;
-      failure = undefined;
-      throw new Error(message);
-    },
-    afterNavigate: () => {},
-  });
-  (globalThis as { __e2eHooks?: unknown }).__e2eHooks = {
-    failNextNavigation: (message: string) => {
-      failure = message;
-    },
-    throwUncaught: (message: string) => {
-      setTimeout(() => {
-        throw new Error(message);
-      }, 0);
-    },
-  };
-}
-
-/** Images of the first screen: its background and the pictures of its cards. */
-export function firstScreenImages(config: AppConfig): string[] {
-  const node = findNode(config, config.initialRoute);
-  if (node === undefined) return [];
-  const paths = [node.page.background?.path];
-  if (node.page.kind === 'dashboard') {
-    for (const ref of node.page.layout) {
-      const element = resolveElement(config, ref);
-      if (element?.kind === 'card' || element?.kind === 'linkCard') paths.push(element.image.path);
-    }
-  }
-  return paths.filter((path): path is string => path !== undefined);
-}
-
-/**
- * The fonts (which the UI waits for on Android, and the web registers without fetching), and on
- * the web the first screen's pictures, load during ads initialisation instead of after it.
- * Failures are left to the UI, which loads them again.
- */
-function preloadFirstScreen(config: AppConfig): void {
-  void fontsPort.preloadFonts(appFonts()).catch(() => {});
-  // Android reads the pictures from the package; the web would fetch them only once drawn
-  if (Platform.OS !== 'web') return;
-  for (const path of firstScreenImages(config)) {
-    const module = assetSource(path);
-    if (module !== undefined) void Image.prefetch(Asset.fromModule(module).uri).catch(() => {});
-  }
-}
-
 /** Milestones for the start-time bench; a no-op where the platform has no User Timing. */
 function mark(name: string): void {
   globalThis.performance?.mark?.(name);
 }
 
-/** The app runner: ads first (awaited), then measurement, the root view and analytics. */
+/**
+ * The app runner: the launch screen, then ads (awaited), then measurement, the root view and
+ * analytics.
+ */
 export function makeAppRunner(config: AppConfig, steps: StartupSteps): () => void {
   return () => {
     void (async () => {
+      steps.showLaunchScreen(config);
       const ads = steps.initializeAds(config);
       steps.preloadFirstScreen(config);
       // ads initialisation catches its own errors; should one slip through, the app still starts
@@ -182,6 +152,7 @@ export function untilSurface(steps: StartupSteps, started: Promise<void>): Start
 }
 
 export function startApp(steps: StartupSteps = defaultStartupSteps()): void {
+  loadSharedChunkFirst();
   void SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(RootHost);
   // the web always has its page; waiting for its mount would only delay the first screen

@@ -8,7 +8,8 @@ import { GestureRoot } from './GestureRoot';
 import { PaperProvider } from './paper';
 import { appTheme } from '../config/theme/appTheme';
 import { toPaperTheme } from './theme/paperTheme';
-import { ThemeScope } from './theme/ThemeContext';
+import { paperKitTheme } from './theme/PaperThemeScope';
+import { KitThemeContext, ThemeScope } from './theme/ThemeContext';
 
 const fonts = appFonts();
 
@@ -29,7 +30,9 @@ export function UiProviders({ children }: { children: ReactNode }) {
     <GestureRoot>
       <DirectionRoot>
         <PaperProvider theme={toPaperTheme(theme)}>
-          <ThemeScope theme={theme}>{children}</ThemeScope>
+          <KitThemeContext.Provider value={paperKitTheme}>
+            <ThemeScope theme={theme}>{children}</ThemeScope>
+          </KitThemeContext.Provider>
         </PaperProvider>
       </DirectionRoot>
     </GestureRoot>

@@ -34,6 +34,11 @@ export interface Picture {
   readonly theme: Theme;
   /** Width and height, when not the usual size of its kind. */
   readonly size?: readonly [number, number];
+  /**
+   * The width of a smaller copy for screens of pixel density 1 (the file itself; the full size is
+   * the registry's dense copy, which denser screens get). For a picture that fills the window.
+   */
+  readonly densityOneWidth?: number;
 }
 
 const palettes = {
@@ -122,6 +127,8 @@ export const pictures: readonly Picture[] = [
     subtitle: 'Welcome to',
     theme: { palette: palettes.lounge, motif: 'vinyl', seed: 11 },
     size: [1080, 1920],
+    // the first screen's picture shares the link with the first chunk
+    densityOneWidth: 720,
   },
   {
     path: 'downloaded_assets/file_1722018187172.png',

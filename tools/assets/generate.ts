@@ -4,7 +4,7 @@
  *
  *   npx tsx tools/assets/generate.ts
  */
-import { loadImage, type Canvas } from '@napi-rs/canvas';
+import { createCanvas, loadImage, type Canvas } from '@napi-rs/canvas';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
@@ -31,13 +31,15 @@ import { checkPlaylist } from './m3uCheck';
 import { paintPicture } from './pictures';
 import { encodeIndexedPng } from './png';
 import { playlists, toM3u } from './playlists';
-import { bundledFile, registrySource } from './registry';
+import { bundledFile, denseFile, registrySource } from './registry';
 
 const root = path.resolve(__dirname, '../..');
 const assets = path.join(root, 'assets');
 const webIconDir = path.join(root, 'public/icons');
 const sizeLimit = 250 * 1024;
 const pictureQuality = 80;
+/** The density-1 copy of a window-filling picture: at its size a little more loss does not show. */
+const densityOneQuality = 75;
 
 const written: [string, number][] = [];
 
@@ -45,6 +47,16 @@ function write(file: string, data: Buffer | string): void {
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, data);
   written.push([path.relative(root, file), Buffer.byteLength(data)]);
+}
+
+/** The painting scaled down to `width`, its proportions kept. */
+function scaledTo(canvas: Canvas, width: number): Canvas {
+  const height = Math.round((canvas.height * width) / canvas.width);
+  const smaller = createCanvas(width, height);
+  const context = smaller.getContext('2d');
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(canvas, 0, 0, width, height);
+  return smaller;
 }
 
 function indexed(canvas: Canvas): Buffer {
@@ -58,7 +70,15 @@ async function main(): Promise<void> {
   // lossy WebP at this quality shows no loss on these paintings and is a quarter of the PNG
   for (const picture of pictures) {
     const canvas = paintPicture(picture);
-    write(path.join(assets, bundledFile(picture.path)), await canvas.encode('webp', pictureQuality));
+    const file = path.join(assets, bundledFile(picture.path));
+    if (picture.densityOneWidth === undefined) {
+      write(file, await canvas.encode('webp', pictureQuality));
+      continue;
+    }
+    // the file for density 1, the full size for denser screens (the registry's dense copy)
+    const smaller = scaledTo(canvas, picture.densityOneWidth);
+    write(file, await smaller.encode('webp', densityOneQuality));
+    write(path.join(assets, denseFile(picture.path)), await canvas.encode('webp', pictureQuality));
   }
   write(path.join(assets, musicIconPath), indexed(paintMusicIcon()));
 
@@ -100,11 +120,12 @@ async function main(): Promise<void> {
   }
 
   const registered = [...pictures.map((p) => p.path), musicIconPath, ...playlists.map((p) => p.path)];
+  const densePaths = pictures.filter((p) => p.densityOneWidth !== undefined).map((p) => p.path);
   const registryFile = path.join(root, 'src/config/assetRegistry.ts');
   const options = await resolveConfig(registryFile);
   write(
     registryFile,
-    await format(registrySource(registered), { ...options, filepath: registryFile }),
+    await format(registrySource(registered, densePaths), { ...options, filepath: registryFile }),
   );
 
   let total = 0;

@@ -1,13 +1,21 @@
 /*
- * Ad-settings wire work: signing an impression report (@noble/hashes HMAC-SHA1 + base64url)
- * against Node's native crypto, and decoding a ping answer with the strict UTF-8 reader against
+ * Ad-settings wire work: signing an impression report with the JavaScript HMAC-SHA1 the app
+ * falls back to where there is no WebCrypto (@noble/hashes + our base64url; the web signs through
+ * WebCrypto, checked here to give the same signatures) against Node's native crypto, and decoding a ping answer with the strict UTF-8 reader against
  * Node's TextDecoder. Both sides are checked to give the same signatures and the same text, then
  * take turns over 15 rounds of batches after a warm-up. Ratios above 1 mean ours is slower than
  * the native peer.
  */
-import { createHmac } from 'node:crypto';
+import { createHmac, webcrypto } from 'node:crypto';
 
-import { decodeBody, impressionSignature } from '../../src/ads/service/wire';
+import {
+  base64UrlUnpadded,
+  decodeBody,
+  impressionMessage,
+  impressionSignature,
+} from '../../src/ads/service/wire';
+import { nobleHmacSha1 } from '../../src/platform/hmac/nobleHmac';
+import { hmacSha1With } from '../../src/platform/hmac/webCryptoHmac';
 import { formatSpread, interleaved, spreadOf } from './measure';
 
 const appUuid = '0a1b2c3d-4e5f-4a6b-9c7d-8e9f0a1b2c3d';
@@ -41,20 +49,41 @@ function report(label: string, ours: string, peer: string, t: ReturnType<typeof 
   );
 }
 
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const keyBytes = utf8(signingKey);
+
+/** The fallback's signature, synchronously, as the timed runs need it. */
+const fallbackSignature = (timeMs: number) =>
+  base64UrlUnpadded(
+    nobleHmacSha1(keyBytes, utf8(impressionMessage(appUuid, timeMs))),
+  ).toLowerCase();
+
 export default async function adsBench(): Promise<void> {
+  const viaWebCrypto = hmacSha1With(webcrypto.subtle as unknown as SubtleCrypto, () =>
+    Promise.reject(new Error('unused')),
+  );
+  const viaFallback = hmacSha1With(undefined, async () => nobleHmacSha1);
   for (let i = 0; i < 1000; i++) {
-    if (impressionSignature(appUuid, base + i, signingKey) !== nativeSignature(base + i)) {
+    const expected = nativeSignature(base + i);
+    const signed = [
+      await impressionSignature(appUuid, base + i, signingKey, viaWebCrypto),
+      await impressionSignature(appUuid, base + i, signingKey, viaFallback),
+      fallbackSignature(base + i),
+    ];
+    if (signed.some((signature) => signature !== expected)) {
       throw new Error(`signatures differ at ${base + i}`);
     }
   }
-  console.log('impression signature: same as node:crypto for 1000 times');
+  console.log(
+    'impression signature: WebCrypto and the fallback same as node:crypto for 1000 times',
+  );
   report(
     'impression signature',
     'ours',
     'node:crypto',
     perOp(
       {
-        ours: (i) => impressionSignature(appUuid, base + i, signingKey),
+        ours: (i) => fallbackSignature(base + i),
         'node:crypto': (i) => nativeSignature(base + i),
       },
       2_000,

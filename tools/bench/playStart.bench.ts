@@ -4,6 +4,10 @@
  * the same stream (the peer). Two station set-ups: a 64 KB burst on connect after 150 ms (like
  * an Icecast server across a network) and no burst at all (real-time pacing from the first byte).
  *
+ * The pairs alternate which side goes first, so a warm-up or a busy moment of the machine falls
+ * on both alike. Without a burst the station sends in real time, and the bare element's figure
+ * is then how long Chromium itself buffers before it plays: the floor any page starts from.
+ *
  * Uses the web export in DIST_DIR, or builds one into a temporary folder.
  */
 import { createServer, type Server } from 'node:http';
@@ -14,10 +18,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { startRadioStation, type RadioStation } from '../../e2e/servers/radioStation';
 import { serveStatic } from '../serveWeb';
-import { median } from './measure';
+import { formatSpread, spreadOf } from './measure';
 import { benchStationContext, distFolder } from './webExport';
 
-const samples = 9;
+const pairs = Number(process.env.BENCH_PAIRS ?? 15);
 const radioRoute = '/radioplayer_1640166900_805424447d';
 /*
  * The peer's page, served from loopback like the app (a page the browser sees as coming from
@@ -127,23 +131,29 @@ export default async function playStartBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     station = await startRadioStation({ titleEveryMs: 60_000 });
-    console.log(`press play → first "playing", median of ${samples} (ms)`);
+    console.log(
+      `press play → first "playing", ${pairs} pairs, each side first in turn; ms min / median / max`,
+    );
     for (const setup of setups) {
       const app: number[] = [];
       const bare: number[] = [];
-      for (let i = 0; i < samples; i++) {
+      for (let i = 0; i < pairs; i++) {
         // a new path per sample, so no connection or cache is shared between them
-        app.push(await appSample(browser, base, station.url(`/app${i}?${setup.query}`)));
-        bare.push(await bareSample(browser, barePage, station.url(`/bare${i}?${setup.query}`)));
+        const appRun = async () =>
+          app.push(await appSample(browser, base, station!.url(`/app${i}?${setup.query}`)));
+        const bareRun = async () =>
+          bare.push(await bareSample(browser, barePage, station!.url(`/bare${i}?${setup.query}`)));
+        for (const run of i % 2 === 0 ? [appRun, bareRun] : [bareRun, appRun]) await run();
       }
-      const a = median(app);
-      const b = median(bare);
+      const a = spreadOf(app);
+      const b = spreadOf(bare);
       console.log(
-        `${setup.name.padEnd(26)} app ${a.toFixed(0).padStart(5)}  bare <audio> ${b
-          .toFixed(0)
-          .padStart(5)}  app adds ${(a - b).toFixed(0).padStart(5)}  (target ≤ 100)`,
+        `${setup.name.padEnd(26)} app ${formatSpread(a, 0)}  bare <audio> ${formatSpread(b, 0)}  app adds ${(a.median - b.median).toFixed(0)} (medians; target ≤ 100)`,
       );
     }
+    console.log(
+      "without a burst the bare element's figure is Chromium's own pre-buffering before it plays, not a page's work",
+    );
   } finally {
     await browser.close();
     await station?.close();

@@ -9,8 +9,10 @@
  * are interleaved round by round after a warm-up; before each timed run a forced collection
  * clears what the previous side left and an untimed run of the same side settles the young
  * generation, so each run pays for its own garbage only.
- * Retained heap: a fresh child process per side holds the entries it built, collects, and
- * reports the growth of the used V8 heap plus ArrayBuffer memory over what it had before.
+ * Retained heap: a fresh child process per side makes the text and reads it inside the measured
+ * window, holds the entries it built (not the text), collects, and reports the growth of the
+ * used V8 heap plus ArrayBuffer memory over what it had before: a reader whose entries point into
+ * the text (slices, marks) keeps the whole text alive, and that counts against it.
  */
 import { execFileSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
@@ -143,7 +145,6 @@ function lineCount(text: string): number {
 function measureRetainedHere(name: string, entries: number): void {
   const gc = forcedGc();
   const side = sides()[name];
-  const text = syntheticPlaylist(entries);
   const used = () => getHeapStatistics().used_heap_size + process.memoryUsage().arrayBuffers;
   const samples: number[] = [];
   let held: ReturnType<typeof readAll> | undefined;
@@ -152,7 +153,8 @@ function measureRetainedHere(name: string, entries: number): void {
     held = undefined;
     gc();
     const before = used();
-    held = readAll(side, text);
+    // made here, so what is left of it afterwards is what the entries keep alive
+    held = readAll(side, syntheticPlaylist(entries));
     gc();
     samples.push(used() - before);
     if (held.entries.length !== entries) throw new Error(`${name} read ${held.entries.length}`);
@@ -225,6 +227,10 @@ export default async function playlistBench(): Promise<void> {
       `vs ${peer}: ${(bigTimes[peer].median / ours).toFixed(2)}x its speed (medians), ${(retained.PlaylistReader / retained[peer]).toFixed(2)} of its retained heap`,
     );
   }
+
+  console.log(
+    `PlaylistReader's entries read their fields from the text through marks, so its retained heap includes the whole text (${mb(bigText.length)} of one-byte characters); the peers copy their fields out of it`,
+  );
 
   // iptv-playlist-parser keeps no collection of attributes, so it sits this one out
   const collected = Object.entries(all).filter(([, side]) => side.allAttributes !== undefined);

@@ -11,7 +11,7 @@
  * largest contentful paint, which the test-ad banner can win; the blank app's is its LCP (its one
  * text). BENCH_APP_DIST reuses an existing export of the app instead of building one;
  * BENCH_BASELINE_DIST adds another export (an earlier version, say), measured interleaved with
- * it; BENCH_RUNS (default 7) and BENCH_NET_RUNS (default 3) set the cold starts per build.
+ * it; BENCH_RUNS (default 7) and BENCH_NET_RUNS (default 5) set the cold starts per build.
  */
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -31,7 +31,7 @@ import { median, spreadOf } from './measure';
 
 const repo = resolve(__dirname, '../..');
 const cpuRuns = Number(process.env.BENCH_RUNS ?? 7);
-const netRuns = Number(process.env.BENCH_NET_RUNS ?? 3);
+const netRuns = Number(process.env.BENCH_NET_RUNS ?? 5);
 const cpuSlowdown = 4;
 const viewport = { width: 412, height: 915 };
 export const startPictureStem = basename(
@@ -188,6 +188,8 @@ interface StartFigures {
   /** longest main-thread task that began before `shown`; 0 when none reached 50 ms */
   longestTask: number;
   cls: number;
+  /** bytes of script that crossed the wire (as served, compressed) before `shown` */
+  scriptWire: number;
 }
 
 interface Build {
@@ -244,7 +246,10 @@ async function coldStart(browser: Browser, build: Build, conditions: Conditions)
     ).__bench;
     const shown = blank ? b.lcp : b.picture;
     const before = b.tasks.filter(([start]) => start < shown).map(([, duration]) => duration);
-    return { shown, lcp: b.lcp, longestTask: Math.max(0, ...before), cls: b.cls };
+    const scriptWire = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => r.initiatorType === 'script' && r.responseEnd <= shown)
+      .reduce((sum, r) => sum + r.encodedBodySize, 0);
+    return { shown, lcp: b.lcp, longestTask: Math.max(0, ...before), cls: b.cls, scriptWire };
   }, build.blank);
   return { context, page, figures };
 }
@@ -338,8 +343,12 @@ function reportNetwork(profile: NetworkProfile, results: Map<Build, AppRun[]>, b
   console.log(`${profile.name}: shown, ms (min / median / max)`);
   for (const [build, runs] of results) {
     const shown = runs.map((r) => r.shown);
-    const versus = build.blank ? '' : `; ratio ${ratio(median(shown), blankShown)} (target ≤ 2×)`;
-    console.log(`  ${build.name.padEnd(16)} ${spread(shown)}${versus}`);
+    const versus = build.blank ? '' : `; ratio ${ratio(median(shown), blankShown)} (target ≤ 1.5×)`;
+    const wire = spread(
+      runs.map((r) => r.scriptWire),
+      kb,
+    );
+    console.log(`  ${build.name.padEnd(16)} ${spread(shown)}${versus}; script before it ${wire}`);
   }
 }
 
@@ -378,7 +387,13 @@ function reportCpu(results: Map<Build, AppRun[]>, blank: Build) {
       )} (target ≤ 0.05)`,
     );
     console.log(
-      `  start JavaScript: ${kb(js.gzip)} gzip (${kb(js.raw)} raw, ${js.files} file)${build.blank ? '' : `; ratio ${ratio(js.gzip, blankJs.gzip)} (target ≤ 200 KiB)`}`,
+      `  start JavaScript: ${kb(js.gzip)} gzip (${kb(js.raw)} raw, ${js.files} file)${build.blank ? '' : `; ratio ${ratio(js.gzip, blankJs.gzip)} (target ≤ 130 KiB)`}`,
+    );
+    console.log(
+      `  script on the wire before the paint (as served; unthrottled, later chunks may beat the paint): ${spread(
+        of((r) => r.scriptWire),
+        kb,
+      )}`,
     );
   }
 }

@@ -1,6 +1,7 @@
 /*
  * What a production host is given besides Metro's export: the Start Page picture asked for from
- * index.html, the app's service worker, and brotli and gzip copies of the text files. Also
+ * index.html, the app's service worker, the lazy chunks' shared modules loaded after the first
+ * drawing (the app only), and brotli and gzip copies of the text files. Also
  * exports another project (the bench's blank app) the same way, minus this app's page policy
  * and service worker.
  */
@@ -11,6 +12,7 @@ import { promisify } from 'node:util';
 import { webExportEnv } from '../webExportEnv';
 import { precompress } from './precompress';
 import { writeServiceWorker, type ServiceWorkerReport } from './serviceWorker';
+import { deferSharedChunk } from './sharedChunk';
 import { preloadStartPicture } from './startPicture';
 
 const repo = resolve(__dirname, '../..');
@@ -22,11 +24,13 @@ export function finishWebExport(distDir: string): void {
 }
 
 /**
- * The app's own export: as above, with the service worker made of the finished page and files
+ * The app's own export: as above, with the lazy chunks' shared modules out of index.html's
+ * scripts (the app loads them itself) and the service worker made of the finished page and files
  * before the compressed copies are (sw.js gets its own).
  */
 export async function finishAppExport(distDir: string): Promise<ServiceWorkerReport> {
   preloadStartPicture(distDir);
+  deferSharedChunk(distDir);
   const worker = await writeServiceWorker(distDir);
   precompress(distDir);
   return worker;

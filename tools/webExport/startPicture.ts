@@ -10,13 +10,22 @@ export const startPicturePath = 'downloaded_assets/file_1722018187050.png';
 
 const repo = resolve(__dirname, '../..');
 
-/** The bundled file of a configured asset path, as the generated registry maps it. */
-export function registeredFile(configuredPath: string): string {
+/**
+ * The bundled files of a configured asset path, as the generated registry maps it: its own file,
+ * then the full-size copy for denser screens when it has one.
+ */
+export function registeredFiles(configuredPath: string): string[] {
   const registry = readFileSync(join(repo, 'src/config/assetRegistry.ts'), 'utf8');
   const quoted = configuredPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const found = new RegExp(`'${quoted}',\\s*require\\('\\.\\./\\.\\./([^']+)'\\)`).exec(registry);
-  if (!found) throw new Error(`${configuredPath} is not in the asset registry`);
-  return found[1];
+  const row = new RegExp(`'${quoted}',\\s*require\\('\\.\\./\\.\\./([^']+)'\\)`, 'g');
+  return [...registry.matchAll(row)].map((found) => found[1]);
+}
+
+/** The bundled file of a configured asset path. */
+export function registeredFile(configuredPath: string): string {
+  const [file] = registeredFiles(configuredPath);
+  if (file === undefined) throw new Error(`${configuredPath} is not in the asset registry`);
+  return file;
 }
 
 /** The URL of a bundled file in the export (Metro adds a content hash), if it is there. */
@@ -35,14 +44,26 @@ export function exportedUrl(distDir: string, file: string): string | undefined {
   return name === undefined ? undefined : `/${folder}/${name}`;
 }
 
-/** Adds a high-priority preload of the picture to index.html; an export without it is left as is. */
+/**
+ * Adds a high-priority preload of the picture to index.html; an export without it is left as is.
+ * With a full-size copy beside it, each copy is preloaded for the densities the app shows it at
+ * (from 1.5 on the full size, as ui/frame/assetImage.ts picks), so the screen fetches one copy.
+ */
 export function preloadStartPicture(distDir: string): string | undefined {
   const url = exportedUrl(distDir, registeredFile(startPicturePath));
   if (url === undefined) return undefined;
   const htmlFile = join(distDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   if (html.includes(`href="${url}"`)) return url;
-  const link = `<link rel="preload" as="image" href="${url}" fetchpriority="high" />`;
-  writeFileSync(htmlFile, html.replace('</head>', `${link}</head>`));
+  const denseFile = registeredFiles(startPicturePath)[1];
+  const dense = denseFile === undefined ? undefined : exportedUrl(distDir, denseFile);
+  const preload = (href: string, media = '') =>
+    `<link rel="preload" as="image" href="${href}"${media} fetchpriority="high" />`;
+  const links =
+    dense === undefined
+      ? preload(url)
+      : preload(url, ' media="(max-resolution: 1.49dppx)"') +
+        preload(dense, ' media="(min-resolution: 1.5dppx)"');
+  writeFileSync(htmlFile, html.replace('</head>', `${links}</head>`));
   return url;
 }

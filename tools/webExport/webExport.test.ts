@@ -20,6 +20,7 @@ const script = `/_expo/static/js/web/index-${hash}.js`;
 const js = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const html = `<!DOCTYPE html><html><head><title>t</title></head><body><div id="root"></div><script src="${script}" defer></script>${' '.repeat(400)}</body></html>`;
 const pictureUrl = `/assets/assets/downloaded_assets/file_1722018187050.${hash}.webp`;
+const denseUrl = `/assets/assets/downloaded_assets/file_1722018187050-2x.${hash}.webp`;
 
 let dist: string;
 let server: Server;
@@ -52,6 +53,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), html);
   writeFileSync(join(dist, script), js);
   writeFileSync(join(dist, pictureUrl), Buffer.alloc(2000, 7));
+  writeFileSync(join(dist, denseUrl), Buffer.alloc(4000, 7));
   writeFileSync(join(dist, 'metadata.json'), '{}');
   finishWebExport(dist);
   // finishing twice (a rebuild into the same folder) adds nothing twice
@@ -66,11 +68,12 @@ afterAll(async () => {
 });
 
 describe('finished web export', () => {
-  it('asks for the Start Page picture from index.html, once', () => {
+  it('asks for the Start Page picture from index.html, once, each copy for its densities', () => {
     const page = readFileSync(join(dist, 'index.html'), 'utf8');
-    expect(page.split(pictureUrl)).toHaveLength(2);
+    expect(page.split('<link rel="preload"')).toHaveLength(3);
     expect(page).toContain(
-      `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high" /></head>`,
+      `<link rel="preload" as="image" href="${pictureUrl}" media="(max-resolution: 1.49dppx)" fetchpriority="high" />` +
+        `<link rel="preload" as="image" href="${denseUrl}" media="(min-resolution: 1.5dppx)" fetchpriority="high" /></head>`,
     );
   });
 

@@ -4,6 +4,7 @@ import type { AdServiceConfig } from '../../config/types';
 import { FakeClock } from '../../lib/testing/FakeClock';
 import { flush } from '../../lib/testing/flush';
 import { FakeLifecycle } from '../../platform/appLifecycle/testing/FakeLifecycle';
+import { hmacSha1 } from '../../platform/hmac';
 import { answer, FakeHttp, jsonAnswer, queryOf } from '../testing/fakeRuntime';
 import { AdServiceClient, pingTimeoutMs, repingDelayMs } from './AdServiceClient';
 import { AnswerTooLargeError } from './http';
@@ -33,6 +34,7 @@ function setUp(overrides: Partial<AdServiceConfig> = {}, http = new FakeHttp()) 
       timers: clock,
       log: (line) => log.push(line),
       random: () => randomValue,
+      hmacSha1,
     },
   );
   const splash: number[] = [];

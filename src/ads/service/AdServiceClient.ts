@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 
 import type { AdServiceConfig } from '../../config/types';
 import type { AppLifecyclePort, AppLifecycleState } from '../../platform/appLifecycle/types';
+import type { HmacSha1 } from '../../platform/hmac/types';
 import { type Clock, type TimerHandle, type Timers } from '../../lib/clock';
 import { errorText, type Log } from '../../lib/log';
 import type { HttpAnswer, HttpClient, HttpClientFactory } from './http';
@@ -32,6 +33,8 @@ export interface AdServiceClientRuntime {
   log: Log;
   /** Uniform in [0, 1). */
   random: () => number;
+  /** Signs the impression reports. */
+  hmacSha1: HmacSha1;
 }
 
 export const repingDelayMs = 30 * 60 * 1000;
@@ -99,7 +102,12 @@ export class AdServiceClient {
     try {
       const t = Math.floor(this.runtime.clock.now());
       const { appUuid } = this.config;
-      const signature = impressionSignature(appUuid, t, this.config.signingKey);
+      const signature = await impressionSignature(
+        appUuid,
+        t,
+        this.config.signingKey,
+        this.runtime.hmacSha1,
+      );
       const url = httpsUrl(hostOf(this.config.baseUrl), eventPath, [
         ['_v', '3'],
         ['a', appUuid],

@@ -1,6 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { base64url } from '@scure/base';
+import type { HmacSha1 } from '../../platform/hmac/types';
 
 export const pingPath = '/v3/ping/';
 export const eventPath = '/v3/event/';
@@ -24,14 +22,36 @@ export function httpsUrl(host: string, path: string, query: readonly [string, st
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
+const base64UrlDigits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** URL-safe base64 without "=" padding. */
+export function base64UrlUnpadded(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const chunk = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    const digits = Math.min(4, Math.ceil(((bytes.length - i) * 8) / 6));
+    for (let k = 0; k < digits; k++) text += base64UrlDigits[(chunk >> (18 - 6 * k)) & 63];
+  }
+  return text;
+}
+
+/** What the impression report signs: "appUuid:t:admob:i". */
+export function impressionMessage(appUuid: string, timeMs: number): string {
+  return [appUuid, String(timeMs), 'admob', 'i'].join(':');
+}
+
 /**
  * The impression report's signature: HMAC-SHA1 of "appUuid:t:admob:i" keyed with the signing
  * key, URL-safe base64 without "=", lower-cased (27 characters).
  */
-export function impressionSignature(appUuid: string, timeMs: number, signingKey: string): string {
-  const message = [appUuid, String(timeMs), 'admob', 'i'].join(':');
-  const digest = hmac(sha1, utf8(signingKey), utf8(message));
-  return base64url.encode(digest).replace(/=/g, '').toLowerCase();
+export async function impressionSignature(
+  appUuid: string,
+  timeMs: number,
+  signingKey: string,
+  hmacSha1: HmacSha1,
+): Promise<string> {
+  const digest = await hmacSha1(utf8(signingKey), utf8(impressionMessage(appUuid, timeMs)));
+  return base64UrlUnpadded(digest).toLowerCase();
 }
 
 /** The charset parameter of a Content-Type header, or null. */

@@ -2,10 +2,10 @@ import { useAppServices } from '../../services/AppServicesContext';
 import type { LinkCardElement } from '../../config/types';
 import { useRouteNavigator } from '../../ui/navigation/useRouteNavigator';
 import { CardSurface } from './CardSurface';
+import { linkCardDescription } from './linkCardText';
 
 /**
- * A card that opens its target page through the navigation service; every tap navigates. A card
- * named otherwise than its page (the Start Page's "Dashboard button") says where it leads.
+ * A card that opens its target page through the navigation service; every tap navigates.
  */
 export function LinkCardElementView({ element }: { element: LinkCardElement }) {
   const { navigation } = useAppServices();
@@ -14,9 +14,7 @@ export function LinkCardElementView({ element }: { element: LinkCardElement }) {
     <CardSurface
       card={element}
       label={element.title}
-      description={
-        element.title === element.target.title ? undefined : `Opens ${element.target.title}`
-      }
+      description={linkCardDescription(element)}
       onPress={() => void navigation.openPage(navigator, element.target)}
     />
   );

@@ -1,34 +1,12 @@
 /*
- * Web: the same SDK through its browser path, as a chunk of its own fetched once the page has
- * loaded and the main thread is idle, so that neither its size nor its start delay the first
- * screen. Calls made before then wait for it in order, and the page's uncaught errors of that
- * time are kept and handed to it once it is up.
+ * Web: the same SDK through its browser path, as a chunk of its own fetched once the start has
+ * settled (the first interaction's page drawn, or the app idle), so that neither its size nor its
+ * start delay what the listener waits for. Calls made before then wait for it in order, and the
+ * page's uncaught errors of that time are kept and handed to it once it is up.
  */
+import { whenStartSettled } from '../startSettled';
 import { lazily, sentryCrashReportSdk } from './sentryAdapter';
 import type { CrashReportSdk } from './types';
-
-/**
- * Resolves once the page has loaded and then stayed quiet for two idle periods in a row (the
- * first screen drawn, its pictures decoded), or after ten seconds at the latest.
- */
-function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback !== 'function') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const deadline = Date.now() + 10_000;
-    let quiet = 0;
-    const onIdle = (idle: IdleDeadline) => {
-      quiet = idle.timeRemaining() >= 40 ? quiet + 1 : 0;
-      if (quiet >= 2 || Date.now() >= deadline) resolve();
-      else requestIdleCallback(onIdle, { timeout: 1000 });
-    };
-    const start = () => requestIdleCallback(onIdle, { timeout: 1000 });
-    if (typeof document === 'undefined' || document.readyState === 'complete') start();
-    else window.addEventListener('load', start, { once: true });
-  });
-}
 
 /** Keeps the page's uncaught errors until `take` is called, which also stops keeping them. */
 function keepUncaughtErrors(): { take(): unknown[] } {
@@ -48,7 +26,7 @@ function keepUncaughtErrors(): { take(): unknown[] } {
 }
 
 const withSentry = lazily(async () => {
-  await afterFirstScreen();
+  await whenStartSettled();
   const sentry = await import('@sentry/react-native');
   globalThis.performance?.mark?.('crash-reports:sdk-loaded');
   return sentry;

@@ -1,10 +1,11 @@
 /*
- * Web: the export's service worker, registered once the app is idle after the listener's first
- * interaction, so its precaching never competes with what they asked for. A development build
+ * Web: the export's service worker, registered once the start has settled (the page of the
+ * listener's first interaction drawn with its pictures, or the app idle), so its precaching never
+ * competes with what they asked for. A development build
  * (`npm run web:dev`) registers none and removes one left by an export at once.
  */
 import { devLog } from '../../lib/devLog';
-import { browserQuietEnvironment, idleAfterFirstInteraction } from './idleAfterFirstInteraction';
+import { whenStartSettled } from '../startSettled';
 import { registerAppWorker } from './registration';
 import type { ServiceWorkerPort } from './types';
 
@@ -25,8 +26,8 @@ export const serviceWorker: ServiceWorkerPort = {
       void registerServiceWorker();
       return;
     }
-    const env = browserQuietEnvironment();
-    if (env === undefined || container() === undefined) return;
-    void idleAfterFirstInteraction(env).then(registerServiceWorker);
+    if (container() === undefined) return;
+    // the one moment the start's deferred work shares (the crash-report SDK waits for it too)
+    void whenStartSettled().then(registerServiceWorker);
   },
 };

@@ -16,6 +16,8 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { testRadioServices } from '../../radio/testing/sleepTimerServices';
 import { ServicesProviders, type AppGraph } from '../../shell/ServicesProviders';
 import { inertSearchUi } from '../frame/searchSeam';
+import { paperKitTheme } from '../theme/PaperThemeScope';
+import { KitThemeContext } from '../theme/ThemeContext';
 import { toPaperTheme } from '../theme/paperTheme';
 
 const Stack = createNativeStackNavigator();
@@ -130,7 +132,9 @@ export function renderInApp(
     config: appConfig(),
     graph,
     wrap: (navigator) => (
-      <PaperProvider theme={toPaperTheme(appTheme())}>{navigator}</PaperProvider>
+      <PaperProvider theme={toPaperTheme(appTheme())}>
+        <KitThemeContext.Provider value={paperKitTheme}>{navigator}</KitThemeContext.Provider>
+      </PaperProvider>
     ),
   });
 }
