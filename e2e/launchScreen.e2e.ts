@@ -93,9 +93,6 @@ for (const viewport of [
     page,
     context,
   }) => {
-    // after the landscape Start Page (blurred surround) came in, this case hangs at 740×360 in
-    // this browser; left to look into rather than weakened
-    test.fixme(viewport.width === 740, 'hangs at 740×360 since the blurred surround');
     await page.setViewportSize(viewport);
     await blockOutsideTraffic(context);
     await noBannerFill(context);
@@ -124,7 +121,13 @@ for (const viewport of [
     await expect(startCard(page)).toHaveCount(1);
     await page.waitForTimeout(500);
     await settled(page);
-    expect(await page.screenshot()).toEqual(drawing);
+    const after = await page.screenshot();
+    // printing a diff of two screenshots' bytes takes minutes: compare, and attach both if unequal
+    if (!after.equals(drawing)) {
+      await test.info().attach('drawing', { body: drawing, contentType: 'image/png' });
+      await test.info().attach('after the takeover', { body: after, contentType: 'image/png' });
+    }
+    expect(after.equals(drawing)).toBe(true);
     const frames = await page.evaluate(
       () => (window as unknown as { __frames: { drawn: number; without: number } }).__frames,
     );

@@ -10,6 +10,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { appTheme } from '../../config/theme/appTheme';
 import type { DashboardPageConfig, LinkCardElement, PageConfig } from '../../config/types';
 import { layoutGrid } from '../../content/dashboard/gridLayout';
+import { pictureIsContent } from '../../content/dashboard/pictureIsContent';
 import { CardSurface } from '../../content/elements/CardSurface';
 import { spanOf } from '../../content/elements/elementSpan';
 import { linkCardDescription } from '../../content/elements/linkCardText';
@@ -34,7 +35,7 @@ export function StartDrawing({ page, cards, onTap }: StartDrawingProps) {
     <AppServicesContext.Provider value={appServices()}>
       <BannerSeamContext.Provider value={stripOnlyBanner}>
         <AppLikeRoot>
-          <PageScaffold page={page}>
+          <PageScaffold page={page} wholePicture={pictureIsContent(cards)}>
             <CardGrid page={page} cards={cards} onTap={onTap} />
           </PageScaffold>
         </AppLikeRoot>
