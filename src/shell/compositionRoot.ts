@@ -11,8 +11,6 @@ import type { AdsInitEnvironment } from '../ads/initializeAds';
 import { InterstitialManager } from '../ads/interstitial/InterstitialManager';
 import { AdServiceClient } from '../ads/service/AdServiceClient';
 import { fetchHttpClient } from '../ads/service/http';
-import { assetSource } from '../config/assetRegistry';
-import { appConfig } from '../config/generated';
 import type { RadioPageConfig } from '../config/types';
 import { HubPageOpener } from '../content/about/HubPageOpener';
 import { pageSearchUi } from '../content/search/ui/pageSearchUi';
@@ -29,14 +27,9 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { networkState } from '../platform/network';
 import type { RadioPlayerController } from '../radio/controller/RadioPlayerController';
 import type { VideoPage } from '../video/page/VideoServicesContext';
-import {
-  audioServiceHolder,
-  audioServiceLifecycle,
-  mediaService,
-  nowPlayingStation,
-  serviceSleepDeadline,
-} from './audioGraph';
+import { nowPlayingStation, serviceSleepDeadline } from './audioGraph';
 import { crashReporter } from './crashReporting';
+import { wireRadioController } from './radioControllerWiring';
 import { radioPageCode, videoPageCode } from './pageCode';
 import type { AppGraph } from './ServicesProviders';
 import { appServices, logAnalyticsEvent, navigationService, reportError } from './startServices';
@@ -45,64 +38,13 @@ export { analyticsBridge, navigationService } from './startServices';
 
 // ---- radio: the process-wide audio objects and one controller per radio screen
 
-const notificationArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
-
 /**
  * The controller of one radio page, wired to the process-wide objects. Its playlist load is
  * started here; the screen only has to show the state and `close` it when it goes away. The
  * radio screen comes only after the radio page's code (screens.tsx).
  */
 export function createRadioController(page: RadioPageConfig): RadioPlayerController {
-  const {
-    RadioPlayerController,
-    RadioAudioService,
-    MissingAssetError,
-    audioEngine,
-    copyAssetToTemp,
-    loadPlaylistOutcome,
-    mediaServiceConfig,
-    readAssetBytes,
-    resolvePlaylist,
-  } = radioPageCode.loaded();
-  const readAsset = async (path: string): Promise<Uint8Array> => {
-    const assetModule = assetSource(path);
-    if (assetModule === undefined) throw new MissingAssetError(path);
-    return readAssetBytes(assetModule);
-  };
-  const nowPlaying = nowPlayingStation();
-  const controller = new RadioPlayerController(page.route, {
-    nowPlaying,
-    holder: audioServiceHolder(),
-    loadPlaylist: (source) =>
-      loadPlaylistOutcome(
-        source,
-        (s) =>
-          resolvePlaylist(s, {
-            readAsset,
-            fetch: (...args) => fetch(...args),
-            timers: systemTimers,
-          }),
-        devLog,
-      ),
-    startService: (startIndex, items) =>
-      mediaService().init(
-        () =>
-          new RadioAudioService(nowPlaying, startIndex, items, {
-            engine: audioEngine,
-            lifecycle: audioServiceLifecycle(),
-            network: networkState,
-            log: devLog,
-          }),
-        mediaServiceConfig(appConfig().packageId),
-        page.route,
-      ),
-    installArtwork: async () => {
-      const assetModule = assetSource(notificationArtworkAsset);
-      if (assetModule === undefined) throw new MissingAssetError(notificationArtworkAsset);
-      return copyAssetToTemp(assetModule, 'music.png');
-    },
-    log: devLog,
-  });
+  const controller = wireRadioController(page, radioPageCode.loaded());
   void controller.loadTracks(page.playlist);
   return controller;
 }

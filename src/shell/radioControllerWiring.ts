@@ -7,6 +7,7 @@ import { appConfig } from '../config/generated';
 import type { RadioPageConfig } from '../config/types';
 import { systemTimers } from '../lib/clock';
 import { devLog } from '../lib/devLog';
+import { networkState } from '../platform/network';
 import type { RadioPlayerController } from '../radio/controller/RadioPlayerController';
 import {
   audioServiceHolder,
@@ -63,6 +64,7 @@ export function wireRadioController(
           new RadioAudioService(nowPlaying, startIndex, items, {
             engine: audioEngine,
             lifecycle: audioServiceLifecycle(),
+            network: networkState,
             log: devLog,
           }),
         mediaServiceConfig(appConfig().packageId),
