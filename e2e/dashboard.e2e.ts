@@ -4,7 +4,7 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { blockOutsideTraffic, recordedEvents } from './support/browserApp';
+import { appShown, blockOutsideTraffic, recordedEvents } from './support/browserApp';
 
 const lounge = '/dashboard_1640100688_10f450bd71';
 
@@ -27,6 +27,8 @@ test('the Start Page shows one card, full width and 2.5 widths tall, over its ba
 }) => {
   await page.setViewportSize({ width: 360, height: 800 });
   await page.goto('/');
+  // the app's own Start Page, not the first drawing it takes over from
+  await appShown(page);
   const card = page.getByRole('button', { name: 'Dashboard button' });
   await expect(card).toBeVisible();
   const { x, y, width, height } = await box(card);

@@ -216,6 +216,10 @@ test.describe('crash reports from a build whose DSN points at a local ingest ser
     if (workDir) rmSync(workDir, { recursive: true, force: true });
   });
 
+  /** The build's test hooks are installed: the app's code has run. */
+  const hooksUp = (page: Page) =>
+    page.waitForFunction(() => (globalThis as { __e2eHooks?: unknown }).__e2eHooks !== undefined);
+
   test('an uncaught error from before the SDK has loaded still arrives', async ({ page }) => {
     const html = await (await fetch(`${siteUrl}/`)).text();
     const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
@@ -242,6 +246,8 @@ test.describe('crash reports from a build whose DSN points at a local ingest ser
     );
     await page.goto(`${siteUrl}/`);
     await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+    // the first drawing comes before the app's code, which brings the hooks
+    await hooksUp(page);
     await page.evaluate(() =>
       (
         globalThis as { __e2eHooks?: { throwUncaught(message: string): void } }
@@ -264,6 +270,7 @@ test.describe('crash reports from a build whose DSN points at a local ingest ser
   }) => {
     await page.goto(siteUrl + radioRoute);
     await expect(page.getByLabel('Radio page')).toBeVisible();
+    await hooksUp(page);
     await page.evaluate(() =>
       (
         globalThis as { __e2eHooks?: { failNextNavigation(message: string): void } }
