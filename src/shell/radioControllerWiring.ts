@@ -15,10 +15,10 @@ import {
   mediaService,
   nowPlayingStation,
 } from './audioGraph';
-import type * as RadioPageCode from './pages/RadioScreen';
+import type * as RadioControllerCodeModule from './radioControllerCode';
 
 /** What a controller is made of; the radio screen itself is not needed. */
-export type RadioControllerCode = Omit<typeof RadioPageCode, 'RadioScreen'>;
+export type RadioControllerCode = typeof RadioControllerCodeModule;
 
 const notificationArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
 

@@ -6,32 +6,13 @@
 import { appConfig } from '../../config/generated';
 import { devLog } from '../../lib/devLog';
 import { once } from '../../lib/once';
-import { readAssetBytes } from '../../platform/assetText';
-import { audioEngine, mediaLibraryHost } from '../../platform/audio';
-import { copyAssetToTemp } from '../../platform/tempFiles';
-import { RadioPlayerController } from '../../radio/controller/RadioPlayerController';
-import { loadPlaylistOutcome } from '../../radio/playlist/loadTracks';
-import { MissingAssetError, resolvePlaylist } from '../../radio/playlist/resolvePlaylist';
-import { mediaServiceConfig } from '../../radio/service/mediaServiceConfig';
-import { RadioAudioService } from '../../radio/service/RadioAudioService';
+import { mediaLibraryHost } from '../../platform/audio';
 import { nowPlayingStation } from '../audioGraph';
-import { wireRadioController, type RadioControllerCode } from '../radioControllerWiring';
+import * as radioCode from '../radioControllerCode';
+import { wireRadioController } from '../radioControllerWiring';
 import { artworkUriOf } from './libraryAnswers';
 import { MediaLibrary } from './MediaLibrary';
 import { playFromBrowser } from './playFromBrowser';
-
-/** The radio code, not lazy here: no screen is built. */
-const radioCode: RadioControllerCode = {
-  RadioPlayerController,
-  RadioAudioService,
-  MissingAssetError,
-  audioEngine,
-  copyAssetToTemp,
-  loadPlaylistOutcome,
-  mediaServiceConfig,
-  readAssetBytes,
-  resolvePlaylist,
-};
 
 export const mediaLibrary = once((): MediaLibrary | undefined => {
   const host = mediaLibraryHost;
@@ -43,6 +24,7 @@ export const mediaLibrary = once((): MediaLibrary | undefined => {
     nowPlaying: nowPlayingStation(),
     artworkUri: artworkUriOf(config.packageId),
     playStation: (page) =>
+      // the radio code itself, not lazy here: no screen is built
       playFromBrowser(page, (target) => wireRadioController(target, radioCode)),
     log: devLog,
   });
