@@ -268,6 +268,19 @@ export class RadioPlayerController {
     }
   }
 
+  /**
+   * The play/pause button: pauses while this page plays; otherwise takes playback over, restarts
+   * a station whose service went idle, or resumes.
+   */
+  togglePlayPause(): void {
+    const s = this.state.value;
+    if (s.playing && s.ownsPlayback) this.pause();
+    else if (!s.ownsPlayback) void this.startStation(this.route, s.selectedIndex, s.tracks);
+    else if (s.processingStatus === 'idle')
+      void this.startStation(this.route, indexInTracks(s.tracks, s.currentItem), s.tracks);
+    else this.play();
+  }
+
   play(): void {
     if (this.starting !== undefined) return this.want(true);
     const service = this.keptHolder?.service;
@@ -312,4 +325,13 @@ export class RadioPlayerController {
     this.closed = true;
     this.state.close();
   }
+}
+
+/**
+ * The entry shown, in the full list the restart plays: the queue may have lost entries that
+ * failed, so its index would start a station the listener does not see.
+ */
+function indexInTracks(tracks: readonly TrackItem[], shown: TrackItem | undefined): number {
+  const index = shown === undefined ? -1 : tracks.findIndex((t) => t.id === shown.id);
+  return Math.max(index, 0);
 }

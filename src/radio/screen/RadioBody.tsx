@@ -74,7 +74,7 @@ function PlayerColumn({ page, controller, expand }: Props & { expand: ExpandAnim
         <View style={{ height: before }} />
         <NowPlayingLines controller={controller} />
         <View style={{ height: beforeControls }} />
-        <ControlsRow controller={controller} route={page.route} expand={expand} />
+        <ControlsRow controller={controller} expand={expand} />
         <View style={{ height: beforeTimer }} />
         <SleepTimerPart controller={controller} />
         <View style={{ height: after }} />
