@@ -1,8 +1,8 @@
+import { argbToCss } from '../../../lib/color';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { RingedPlayPauseButton } from '../../../ui/controls/RingedPlayPauseButton';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import type { RadioPlayerController } from '../../controller/RadioPlayerController';
-import { css } from '../screenTheme';
 import { samePlayPause, selectPlayPause } from './selectors';
 
 const morphMs = 300;
@@ -22,7 +22,7 @@ export function PlayPauseButton({ controller }: Props) {
       onPress={() => controller.togglePlayPause()}
       size={50}
       ringWidth={2}
-      ringColor={css(theme.colorScheme.primary)}
+      ringColor={argbToCss(theme.colorScheme.primary)}
       ringTestID="playRing"
       symbolSize={30}
       symbolColor={theme.iconTheme.color}
