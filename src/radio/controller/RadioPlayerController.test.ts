@@ -341,13 +341,13 @@ describe('reconnecting', () => {
     await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
     const service = w.holder.service as RadioAudioService;
-    service.reconnecting.next(true);
+    service.reconnecting.set(true);
     expect(a.state().reconnecting).toBe(true);
     a.controller.close();
     const again = w.open(routeA, loaded(tracks('a', 1)));
     await flush();
     expect(again.state().reconnecting).toBe(true);
-    service.reconnecting.next(false);
+    service.reconnecting.set(false);
     expect(again.state().reconnecting).toBe(false);
   });
 });
@@ -582,7 +582,7 @@ describe('a press after "Reconnecting…"', () => {
     const a = w.open(routeA, loaded(tracks('a', 2)));
     await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
-    (w.holder.service as RadioAudioService).reconnecting.next(true);
+    (w.holder.service as RadioAudioService).reconnecting.set(true);
     expect(a.state().reconnecting).toBe(true);
 
     void a.controller.startStation(routeA, 1, a.state().tracks);
@@ -646,7 +646,7 @@ describe('the play/pause button', () => {
     const a = w.open(routeA, loaded(tracks('a', 2)));
     await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
-    (w.holder.service as RadioAudioService).reconnecting.next(true);
+    (w.holder.service as RadioAudioService).reconnecting.set(true);
     expect(a.state()).toMatchObject({ reconnecting: true, playing: true });
     a.controller.togglePlayPause();
     await flush();

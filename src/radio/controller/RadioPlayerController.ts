@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
+import { combineLatest, skip, type Subscription } from 'rxjs';
 
 import type { PlaylistSource } from '../../config/types';
 import type { Log } from '../../lib/log';
@@ -203,9 +203,9 @@ export class RadioPlayerController {
   private followService(service: RadioAudioService): void {
     this.combinedSubscription?.unsubscribe();
     this.combinedSubscription = combineLatest([
-      service.mediaItem,
-      service.queue,
-      service.playbackState,
+      service.mediaItem.changes,
+      service.queue.changes,
+      service.playbackState.changes,
     ]).subscribe(([item, queue, playbackState]) => {
       if (item === undefined) return;
       const index = queue.findIndex((entry) => entry.id === item.id);
@@ -224,23 +224,20 @@ export class RadioPlayerController {
   private followPlaying(service: RadioAudioService): void {
     this.playingSubscription?.unsubscribe();
     this.playingSubscription = service.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
+      .slice((s) => s.playing)
       .subscribe((playing) => this.update({ playing }));
   }
 
   private followReconnecting(service: RadioAudioService): void {
     this.reconnectingSubscription?.unsubscribe();
-    this.reconnectingSubscription = service.reconnecting.subscribe((reconnecting) =>
+    this.reconnectingSubscription = service.reconnecting.changes.subscribe((reconnecting) =>
       this.update({ reconnecting }),
     );
   }
 
   private followTryingAnother(service: RadioAudioService): void {
     this.tryingAnotherSubscription?.unsubscribe();
-    this.tryingAnotherSubscription = service.tryingAnother.subscribe((tryingAnother) =>
+    this.tryingAnotherSubscription = service.tryingAnother.changes.subscribe((tryingAnother) =>
       this.update({ tryingAnother }),
     );
   }
