@@ -748,6 +748,33 @@ describe('the play/pause button', () => {
   });
 });
 
+describe('another entry started while this page plays', () => {
+  it('shows the press as playing during the new load, not the old stream stopping', async () => {
+    const gate = deferred();
+    let made = 0;
+    const w = world((p) => {
+      if (made++ > 0) p.loadGate = gate.promise;
+    });
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await flush();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    await flush();
+    expect(a.state().playing).toBe(true);
+
+    const started = a.controller.startStation(routeA, 1, a.state().tracks);
+    await flush();
+    expect(w.player(0).calls).toEqual(expect.arrayContaining(['stop', 'dispose']));
+    expect(w.player(1).loads).toEqual([1]);
+    expect(a.state()).toMatchObject({ playing: true, currentIndex: 1 });
+
+    gate.resolve();
+    await started;
+    await flush();
+    expect(w.player(1).calls).toContain('play');
+    expect(a.state()).toMatchObject({ playing: true, currentIndex: 1, processingStatus: 'ready' });
+  });
+});
+
 describe('a playlist whose addresses cannot be read', () => {
   it('shows "Player Error" and never asks the empty player to play', async () => {
     const w = world();

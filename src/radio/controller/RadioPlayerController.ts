@@ -147,7 +147,9 @@ export class RadioPlayerController {
       return;
     }
     nowPlaying.select(this.route);
+    // the stream left behind stops below: its state is not this press's
     this.combinedSubscription?.unsubscribe();
+    this.playingSubscription?.unsubscribe();
     this.reconnectingSubscription?.unsubscribe();
     this.tryingAnotherSubscription?.unsubscribe();
     // the press is taken at once; an earlier failure is not this attempt's
