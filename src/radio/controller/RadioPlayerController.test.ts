@@ -242,12 +242,15 @@ describe('a start under way', () => {
     expect(a.state()).toMatchObject({ playing: true, processingStatus: 'ready' });
   });
 
-  type Press = 'pause' | 'play' | 'startStation';
+  type Press = 'pause' | 'play' | 'startStation' | 'togglePlayPause';
   it.each<[Press[], boolean]>([
     [['pause'], false],
     [['pause', 'play'], true],
     [['pause', 'play', 'pause'], false],
     [['startStation', 'startStation'], true],
+    [['togglePlayPause'], false],
+    [['togglePlayPause', 'togglePlayPause'], true],
+    [['togglePlayPause', 'togglePlayPause', 'togglePlayPause'], false],
   ])(
     'presses while it loads %j: one player, one load, the last press wins',
     async (presses, plays) => {
@@ -257,11 +260,14 @@ describe('a start under way', () => {
       const started = a.controller.startStation(routeA, 0, a.state().tracks);
       await flush();
       for (const press of presses) {
+        const before = a.state().playing;
         if (press === 'pause') a.controller.pause();
         else if (press === 'play') a.controller.play();
+        else if (press === 'togglePlayPause') a.controller.togglePlayPause();
         else void a.controller.startStation(routeA, 0, a.state().tracks);
         // the button follows each press at once
-        expect(a.state().playing).toBe(press !== 'pause');
+        const shown = press === 'togglePlayPause' ? !before : press !== 'pause';
+        expect(a.state().playing).toBe(shown);
       }
       openGate();
       await started;
@@ -305,7 +311,14 @@ describe('when no entry can be loaded', () => {
     expect(a.state()).toMatchObject({ tryingAnother: false, playerStatus: 'error' });
   });
 
-  it('ends paused with "Station unavailable"; a new start clears it and tries again', async () => {
+  type Retry = (controller: RadioPlayerController) => Promise<void>;
+  it.each<[string, Retry]>([
+    [
+      'a new start',
+      (c) => c.startStation(routeA, c.state.value.currentIndex, c.state.value.tracks),
+    ],
+    ['the play/pause button', async (c) => c.togglePlayPause()],
+  ])('ends paused with "Station unavailable"; %s clears it and tries again', async (_, press) => {
     let failing = true;
     const w = world((p) => {
       if (failing) [0, 1].forEach((i) => p.failingEntries.add(i));
@@ -324,11 +337,12 @@ describe('when no entry can be loaded', () => {
     expect(w.player(0).calls).not.toContain('play');
 
     failing = false;
-    const retry = a.controller.startStation(routeA, a.state().currentIndex, a.state().tracks);
+    const retry = press(a.controller);
     // the old failure is not shown again while the new attempt runs
     expect(a.state()).toMatchObject({ playing: true, playerStatus: 'initial' });
     await retry;
     await flush();
+    expect(w.player(1).loads).toEqual([1]);
     expect(w.player(1).calls).toContain('play');
     expect(a.state()).toMatchObject({ playing: true, playerStatus: 'initial' });
   });
@@ -652,50 +666,6 @@ describe('the play/pause button', () => {
     await flush();
     expect(w.player(0).calls.at(-1)).toBe('pause');
     expect(a.state().playing).toBe(false);
-  });
-
-  it.each<[number, boolean]>([
-    [1, false],
-    [2, true],
-    [3, false],
-  ])(
-    'pressed %i more times while its start loads: one load, the last press wins',
-    async (presses, plays) => {
-      const gate = deferred();
-      const w = world((p) => (p.loadGate = gate.promise));
-      const a = w.open(routeA, loaded(tracks('a', 2)));
-      await flush();
-      a.controller.togglePlayPause();
-      await flush();
-      for (let i = 0; i < presses; i++) a.controller.togglePlayPause();
-      expect(a.state().playing).toBe(plays);
-      gate.resolve();
-      await flush();
-      await flush();
-      expect(w.players).toHaveLength(1);
-      expect(w.player(0).loads).toEqual([0]);
-      expect(w.player(0).calls.includes('play')).toBe(plays);
-      expect(a.state().playing).toBe(plays);
-    },
-  );
-
-  it('restarts the station where every entry failed, at the entry shown', async () => {
-    let failing = true;
-    const w = world((p) => {
-      if (failing) [0, 1].forEach((i) => p.failingEntries.add(i));
-    });
-    const a = w.open(routeA, loaded(tracks('a', 2)));
-    await flush();
-    await a.controller.startStation(routeA, 1, a.state().tracks);
-    await flush();
-    expect(a.state()).toMatchObject({ ownsPlayback: true, playing: false, playerStatus: 'error' });
-
-    failing = false;
-    a.controller.togglePlayPause();
-    await flush();
-    expect(w.players).toHaveLength(2);
-    expect(w.player(1).loads).toEqual([1]);
-    expect(w.player(1).calls).toContain('play');
   });
 
   it('restarts an idle service at the shown entry of the full list, not of the shortened queue', async () => {
