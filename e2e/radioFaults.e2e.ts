@@ -362,26 +362,57 @@ test.describe('an entry removed during playback', () => {
 });
 
 test.describe('pause and resume', () => {
+  /** How far the playing element's buffer reaches, and how far that is ahead of its position. */
+  const buffered = (page: Page) =>
+    page.evaluate(() => {
+      const { elements } = (window as unknown as { __media: { elements: HTMLMediaElement[] } })
+        .__media;
+      const el = elements[elements.length - 1];
+      const end = el && el.buffered.length > 0 ? el.buffered.end(el.buffered.length - 1) : 0;
+      return { end, ahead: el ? end - el.currentTime : 0 };
+    });
+  const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
   test('after a pause of more than 30 s, play rejoins live on a new connection', async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    // the page's clock runs as usual, and is moved on instead of sitting the pause out
+    await page.clock.install();
     await openPlaylist(page, m3u(station, ['Station A']));
     await playButton(page).click();
     await expectPlaying(page);
     await pauseButton(page).click();
     await expectAudioPaused(page);
-    const paused = Date.now();
+    const paused = await pageNow(page);
     const requests = station.requests;
 
-    // a short pause keeps the connection, so resuming at once loses nothing
-    await expectNothingWithin(5000, 'the connection stays open', () => {
+    // the paused buffer is full and reading has stopped (its end still for a second), so no read
+    // waits on its stall timer, which moving the clock on would set off, dropping the connection
+    let end = -1;
+    let movedAt = Date.now();
+    await expect
+      .poll(
+        async () => {
+          const now = await buffered(page);
+          if (now.end !== end) [end, movedAt] = [now.end, Date.now()];
+          return Date.now() - movedAt;
+        },
+        { timeout: 20_000, intervals: [100] },
+      )
+      .toBeGreaterThanOrEqual(1000);
+    expect((await buffered(page)).ahead).toBeGreaterThan(10);
+
+    // a pause of up to 28 s keeps the connection, so resuming then loses nothing
+    await page.clock.fastForward(27_000 - ((await pageNow(page)) - paused));
+    await expectNothingWithin(1000, 'the connection stays open', () => {
       expect(station.openStreams).toBe(1);
+      expect(station.requests).toBe(requests);
     });
-    await expect.poll(() => station.openStreams, { timeout: 45_000 }).toBe(0);
+    await page.clock.fastForward(3000);
+    await expect.poll(() => station.openStreams, { timeout: 5000 }).toBe(0);
     test.info().annotations.push({
-      type: 'connection closed after the pause (ms)',
-      description: `${Date.now() - paused}`,
+      type: 'connection closed after the pause (page clock, ms)',
+      description: `${(await pageNow(page)) - paused}`,
     });
     station.setTitle('Blue in Green');
     const bytes = station.bytesSent;
