@@ -18,17 +18,19 @@ const layers = [
   ['shell'],
 ];
 
-const layerZones = layers.flatMap((layer, level) => {
-  const below = layers.slice(0, level).flat();
-  return layer
-    .filter((folder) => folder !== 'shell')
-    .map((folder) => ({
-      target: `./src/${folder}`,
-      from: './src',
-      except: [...below, folder].map((allowed) => `./${allowed}`),
-      message: `src/${folder} may import only ${[...below, folder].join(', ')} (see ARCHITECTURE.md).`,
-    }));
-});
+/** One zone per folder; `also` are folders under src/ every one of them may import besides. */
+const layerZones = (also = []) =>
+  layers.flatMap((layer, level) => {
+    const below = layers.slice(0, level).flat();
+    return layer
+      .filter((folder) => folder !== 'shell')
+      .map((folder) => ({
+        target: `./src/${folder}`,
+        from: './src',
+        except: [...below, folder, ...also].map((allowed) => `./${allowed}`),
+        message: `src/${folder} may import only ${[...below, folder, ...also].join(', ')} (see ARCHITECTURE.md).`,
+      }));
+  });
 
 // Our own native modules are wrapped by platform adapters; nothing else of the app reaches them.
 const nativeModuleZones = layers
@@ -62,7 +64,8 @@ const coreFiles = [
   'src/video/page/orientation/FullScreenOrientation.ts',
 ];
 
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const testFiles = [...tests, '**/testing/**'];
 
 const reactHelpers = ['src/lib/use*.ts', 'src/lib/requiredContext.ts'];
 const buildSettingsReader = 'src/config/settings.ts';
@@ -163,7 +166,18 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...nativeModuleZones] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...nativeModuleZones] }],
+    },
+  },
+  {
+    // test helpers keep their floor too, but may build on the app-wide harness of the shell
+    files: ['src/**/testing/**'],
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones(['shell/testing']), ...nativeModuleZones] },
+      ],
     },
   },
   {

@@ -78,9 +78,19 @@ describe('layer rules in eslint.config.js', () => {
     ['src/content/about/probe.tsx', '../../platform/urlLauncher/index', ['no-restricted-imports']],
     ['src/video/page/probe.tsx', '../../platform/youtubePlayer', []],
     ['src/ui/frame/probe.tsx', '../../platform/windowForm', []],
-    // tests and their helpers may reach anything
+    // tests may reach anything; their helpers keep their floor, the shell's harness aside
     ['src/radio/service/probe.test.ts', '../../shell/routes', []],
-    ['src/radio/testing/probe.ts', '../../shell/routes', []],
+    ['src/radio/testing/probe.ts', '../../shell/routes', ['import/no-restricted-paths']],
+    ['src/ui/testing/probe.tsx', '../../radio/TrackItem', ['import/no-restricted-paths']],
+    [
+      'src/radio/testing/probe.ts',
+      '../../ads/testing/noBannerServices',
+      ['import/no-restricted-paths'],
+    ],
+    ['src/lib/testing/probe.ts', '../../../modules/radio-audio', ['import/no-restricted-paths']],
+    ['src/content/search/testing/probe.tsx', '../../../shell/testing/renderInApp', []],
+    ['src/radio/testing/probe.ts', '../../platform/audio', []],
+    ['src/shell/testing/probe.tsx', '../../radio/testing/sleepTimerServices', []],
   ])('%s importing %s', async (file, specifier, expected) => {
     expect(await layerErrors(file, specifier)).toEqual(expected);
   });
