@@ -170,6 +170,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // a module's wrapper is a library of its own: it does not depend on the app
+    files: ['modules/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './modules', from: './src', message: 'modules/ do not import the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // test helpers keep their floor too, but may build on the app-wide harness of the shell
     files: ['src/**/testing/**'],
     ignores: tests,

@@ -73,6 +73,11 @@ describe('layer rules in eslint.config.js', () => {
     ['src/ui/frame/probe.tsx', '../../../modules/ump-outdate', ['import/no-restricted-paths']],
     ['src/shell/probe.ts', '../../modules/radio-audio', ['import/no-restricted-paths']],
     ['src/platform/audio/probe.native.ts', '../../../modules/radio-audio', []],
+    [
+      'modules/radio-audio/probe.ts',
+      '../../src/platform/audio/types',
+      ['import/no-restricted-paths'],
+    ],
     // services come from the composition root; views and hooks of a port may be imported
     ['src/video/page/probe.tsx', '../../platform/videoMetadata', ['no-restricted-imports']],
     ['src/content/about/probe.tsx', '../../platform/urlLauncher/index', ['no-restricted-imports']],
