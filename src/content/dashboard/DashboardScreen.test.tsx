@@ -5,7 +5,7 @@ import { appConfig, loungeDashboardRoute, startPageRoute } from '../../config/ge
 import * as lookup from '../../config/lookup';
 import type { DashboardPageConfig, HeaderElement, LinkCardElement } from '../../config/types';
 import { setDevLogSink } from '../../lib/devLog';
-import { renderInApp } from '../../ui/testing/renderInApp';
+import { renderInApp } from '../../shell/testing/renderInApp';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardScreen } from './DashboardScreen';
 import { resolveLayout } from './resolveLayout';

@@ -14,11 +14,11 @@ import type { AppConfig } from '../../config/types';
 import { HubPageOpener } from '../../content/about/HubPageOpener';
 import { NavigationService } from '../../navigation/NavigationService';
 import { testRadioServices } from '../../radio/testing/sleepTimerServices';
-import { ServicesProviders, type AppGraph } from '../../shell/ServicesProviders';
-import { inertSearchUi } from '../frame/searchSeam';
-import { paperKitTheme } from '../theme/PaperThemeScope';
-import { KitThemeContext } from '../theme/ThemeContext';
-import { toPaperTheme } from '../theme/paperTheme';
+import { ServicesProviders, type AppGraph } from '../ServicesProviders';
+import { inertSearchUi } from '../../ui/frame/searchSeam';
+import { paperKitTheme } from '../../ui/theme/PaperThemeScope';
+import { KitThemeContext } from '../../ui/theme/ThemeContext';
+import { toPaperTheme } from '../../ui/theme/paperTheme';
 
 const Stack = createNativeStackNavigator();
 
