@@ -9,7 +9,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   fullyParallel: true,
-  workers: 4,
+  workers: 6,
   retries: 0,
   reporter: [['list']],
   use: {
