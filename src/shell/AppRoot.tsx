@@ -42,10 +42,9 @@ export interface AppRootProps {
 
 export function AppRoot({ graph, onReady }: AppRootProps) {
   const { config, navigation } = graph.services;
-  const { nowPlaying } = graph.radio;
-  const { crashReportObserver } = graph;
+  const { nowPlaying, crashReportObserver, screens } = graph;
   const navigatorKey = useNavigationContainerRef();
-  const routeTable = useMemo(() => buildRouteTable(config), [config]);
+  const routeTable = useMemo(() => buildRouteTable(config, screens), [config, screens]);
 
   const observers = useMemo<NavigatorObserver[]>(
     () => [

@@ -15,7 +15,7 @@ import type {
   YouTubeVideoMetadata,
   YouTubeVideoPosition,
 } from './types';
-import { systemTimers, type Timers } from '../../lib/clock';
+import type { Timers } from '../../lib/clock';
 
 /** How long a time read may take before it counts as unreadable. */
 export const timeReadLimitMs = 1000;
@@ -55,7 +55,7 @@ export class PlayerBridge implements YouTubePlayer {
     ),
   );
 
-  constructor(private readonly timers: Timers = systemTimers) {}
+  constructor(private readonly timers: Timers) {}
 
   /** The hosting view hands over its channel when it mounts, and takes it back when it goes. */
   attach(transport: PlayerTransport | undefined): void {

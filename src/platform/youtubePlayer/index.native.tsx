@@ -6,6 +6,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import type { Timers } from '../../lib/clock';
 import { devLog } from '../../lib/devLog';
 import { deliveryOf } from './nativeScripts';
 import { PlayerBridge } from './PlayerBridge';
@@ -17,13 +18,19 @@ import { decideNavigation, isWebAddress } from './youtubeHosts';
 export type * from './types';
 
 class NativeYouTubePlayer extends PlayerBridge {
-  constructor(readonly params: YouTubePlayerParams) {
-    super();
+  constructor(
+    readonly params: YouTubePlayerParams,
+    timers: Timers,
+  ) {
+    super(timers);
   }
 }
 
-export function createYouTubePlayer(params?: Partial<YouTubePlayerParams>): YouTubePlayer {
-  return new NativeYouTubePlayer({ ...defaultPlayerParams, ...params });
+export function createYouTubePlayer(
+  timers: Timers,
+  params?: Partial<YouTubePlayerParams>,
+): YouTubePlayer {
+  return new NativeYouTubePlayer({ ...defaultPlayerParams, ...params }, timers);
 }
 
 function openInBrowser(url: string): void {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Timers } from '../../lib/clock';
 import { devLog } from '../../lib/devLog';
 import { loadIframeApi, readMetadata, type IframePlayer } from './iframeApi';
 import { PlayerBridge } from './PlayerBridge';
@@ -13,13 +14,19 @@ export type * from './types';
 const pollMs = 250;
 
 class WebYouTubePlayer extends PlayerBridge {
-  constructor(readonly params: YouTubePlayerParams) {
-    super();
+  constructor(
+    readonly params: YouTubePlayerParams,
+    timers: Timers,
+  ) {
+    super(timers);
   }
 }
 
-export function createYouTubePlayer(params?: Partial<YouTubePlayerParams>): YouTubePlayer {
-  return new WebYouTubePlayer({ ...defaultPlayerParams, ...params });
+export function createYouTubePlayer(
+  timers: Timers,
+  params?: Partial<YouTubePlayerParams>,
+): YouTubePlayer {
+  return new WebYouTubePlayer({ ...defaultPlayerParams, ...params }, timers);
 }
 
 function send(player: IframePlayer, bridge: PlayerBridge, command: PlayerCommand): void {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
+import type { Timers } from '../../lib/clock';
 
 /** The IFrame player's states, as the player reports them. */
 export type YouTubePlayerState =
@@ -57,6 +58,6 @@ export interface YouTubePlayerParams {
 export type YouTubePlayerViewProps = { readonly player: YouTubePlayer };
 
 export interface YouTubePlayerPort {
-  createYouTubePlayer(params?: Partial<YouTubePlayerParams>): YouTubePlayer;
+  createYouTubePlayer(timers: Timers, params?: Partial<YouTubePlayerParams>): YouTubePlayer;
   YouTubePlayerView: ComponentType<YouTubePlayerViewProps>;
 }
