@@ -34,7 +34,9 @@ export function ServicesProviders({ graph, children }: { graph: AppGraph; childr
       <SearchUiContext.Provider value={graph.searchUi}>
         <BannerSeamContext.Provider value={graph.bannerSeam}>
           <BannerServicesContext.Provider value={graph.bannerServices}>
-            <HubPageContext.Provider value={graph.hubPageOpener}>{children}</HubPageContext.Provider>
+            <HubPageContext.Provider value={graph.hubPageOpener}>
+              {children}
+            </HubPageContext.Provider>
           </BannerServicesContext.Provider>
         </BannerSeamContext.Provider>
       </SearchUiContext.Provider>

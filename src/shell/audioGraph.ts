@@ -25,34 +25,30 @@ import { ServiceSleepDeadline } from '../radio/service/ServiceSleepDeadline';
 import { crashReporter } from './crashReporting';
 import type { AudioObjects, RadioPageAdapters } from './wiring/radio';
 
-export const audioObjects = once(
-  (): AudioObjects => ({
-    nowPlaying: new NowPlayingStation(),
-    holder: new AudioServiceHolder(),
-    media: once(
-      () =>
-        new MediaService(mediaNotificationHost, devLog, {
-          stationStore: savedStationStore,
-          breadcrumb: (message) => crashReporter().breadcrumb('media', message),
-        }),
-    ),
-    serviceDeadline: once(() => new ServiceSleepDeadline(sleepDeadlineHost, devLog)),
-  }),
-);
+export const audioObjects = once((): AudioObjects => ({
+  nowPlaying: new NowPlayingStation(),
+  holder: new AudioServiceHolder(),
+  media: once(
+    () =>
+      new MediaService(mediaNotificationHost, devLog, {
+        stationStore: savedStationStore,
+        breadcrumb: (message) => crashReporter().breadcrumb('media', message),
+      }),
+  ),
+  serviceDeadline: once(() => new ServiceSleepDeadline(sleepDeadlineHost, devLog)),
+}));
 
 /** The radio's adapters but those the radio page's code brings (asset reading, temp files). */
-export const radioPageAdapters = once(
-  (): RadioPageAdapters => ({
-    audio: audioObjects(),
-    engine: audioEngine,
-    lifecycle: appLifecycle,
-    network: networkState,
-    timers: systemTimers,
-    clock: monotonicClock,
-    log: devLog,
-    packageId: appConfig().packageId,
-    assetSource,
-    // read when called: tests and the service worker may put their own in
-    fetch: (...args) => fetch(...args),
-  }),
-);
+export const radioPageAdapters = once((): RadioPageAdapters => ({
+  audio: audioObjects(),
+  engine: audioEngine,
+  lifecycle: appLifecycle,
+  network: networkState,
+  timers: systemTimers,
+  clock: monotonicClock,
+  log: devLog,
+  packageId: appConfig().packageId,
+  assetSource,
+  // read when called: tests and the service worker may put their own in
+  fetch: (...args) => fetch(...args),
+}));

@@ -49,19 +49,17 @@ export const telemetry = once(() =>
   telemetryWiring({ crashReporter: crashReporter(), appMeasurementSdk }),
 );
 
-export const appGraph = once(
-  (): AppGraph => ({
-    services: appServices(),
-    nowPlaying: audioObjects().nowPlaying,
-    screens: pageScreens({
-      radio: radioPageAdapters(),
-      video: { network: networkState, timers: systemTimers, log: devLog },
-    }),
-    // the developer's page opens in the platform's URL launcher; failures go to the crash reporter
-    hubPageOpener: new HubPageOpener(urlLauncher, reportError),
-    searchUi: pageSearchUi,
-    bannerSeam: ads().bannerSeam,
-    bannerServices: ads().bannerServices(),
-    crashReportObserver: telemetry().crashReportObserver,
+export const appGraph = once((): AppGraph => ({
+  services: appServices(),
+  nowPlaying: audioObjects().nowPlaying,
+  screens: pageScreens({
+    radio: radioPageAdapters(),
+    video: { network: networkState, timers: systemTimers, log: devLog },
   }),
-);
+  // the developer's page opens in the platform's URL launcher; failures go to the crash reporter
+  hubPageOpener: new HubPageOpener(urlLauncher, reportError),
+  searchUi: pageSearchUi,
+  bannerSeam: ads().bannerSeam,
+  bannerServices: ads().bannerServices(),
+  crashReportObserver: telemetry().crashReportObserver,
+}));

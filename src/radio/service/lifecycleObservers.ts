@@ -10,7 +10,11 @@ export function lifecycleObservers(platform: AppLifecyclePort): AppLifecycle {
   const observers = new Map<object, () => void>();
   return {
     addObserver(observer) {
-      if (!observers.has(observer)) observers.set(observer, platform.subscribe(() => {}));
+      if (!observers.has(observer))
+        observers.set(
+          observer,
+          platform.subscribe(() => {}),
+        );
     },
     removeObserver(observer) {
       observers.get(observer)?.();

@@ -35,5 +35,7 @@ export const mediaLibrary = once((): MediaLibrary | undefined => {
 export function startMediaLibrary(): void {
   void mediaLibrary()
     ?.start()
-    .catch((error: unknown) => radioPageAdapters().log(`Media library start failed: ${String(error)}`));
+    .catch((error: unknown) =>
+      radioPageAdapters().log(`Media library start failed: ${String(error)}`),
+    );
 }

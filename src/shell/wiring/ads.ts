@@ -93,14 +93,12 @@ export function adsWiring(adapters: AdsAdapters): AdsWiring {
     timers,
     log,
   };
-  const bannerServices = once(
-    (): BannerServices => ({
-      bannerManager: bannerManager(),
-      BannerView: sdk.BannerView,
-      logEvent: adapters.logEvent,
-      log,
-      random,
-    }),
-  );
+  const bannerServices = once((): BannerServices => ({
+    bannerManager: bannerManager(),
+    BannerView: sdk.BannerView,
+    logEvent: adapters.logEvent,
+    log,
+    random,
+  }));
   return { environment, bannerServices, bannerSeam: { Banner: BannerSlot } };
 }

@@ -129,18 +129,18 @@ export function renderStack(
         <VideoServicesContext.Provider value={video}>
           <SafeAreaProvider initialMetrics={metrics}>
             {wrap(
-          <NavigationContainer
-            initialState={{ routes: initialStack.map((name) => ({ name })) }}
-            onStateChange={(next) => {
-              state = next;
-            }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {routes.map((route) => (
-                <Stack.Screen key={route} name={route} component={screens[route] ?? Empty} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>,
+              <NavigationContainer
+                initialState={{ routes: initialStack.map((name) => ({ name })) }}
+                onStateChange={(next) => {
+                  state = next;
+                }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  {routes.map((route) => (
+                    <Stack.Screen key={route} name={route} component={screens[route] ?? Empty} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>,
             )}
           </SafeAreaProvider>
         </VideoServicesContext.Provider>

@@ -49,7 +49,6 @@ export interface PlayerLoadState {
   readonly offline: boolean;
 }
 
-
 const skipSeconds = 10;
 
 /** How long the player may stay silent after a load before the page says it cannot play. */
@@ -77,13 +76,7 @@ export class YouTubePageModel {
 
   constructor(
     readonly videoId: string,
-    {
-      player,
-      createMetadataClient,
-      log,
-      timers,
-      network,
-    }: YouTubePageDeps,
+    { player, createMetadataClient, log, timers, network }: YouTubePageDeps,
   ) {
     this.player = player;
     this.log = log;
