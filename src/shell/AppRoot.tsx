@@ -41,7 +41,7 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ graph, onReady }: AppRootProps) {
-  const { config, navigation } = graph.services;
+  const { config, navigation, log } = graph.services;
   const { nowPlaying, crashReportObserver, screens } = graph;
   const navigatorKey = useNavigationContainerRef();
   const routeTable = useMemo(() => buildRouteTable(config, screens), [config, screens]);
@@ -80,7 +80,7 @@ export function AppRoot({ graph, onReady }: AppRootProps) {
   return (
     <ServicesProviders graph={graph}>
       <SafeAreaProvider>
-        <UiProviders>
+        <UiProviders log={log}>
           <NavigationContainer
             theme={navigatorTheme(config.theme.scaffoldBackgroundColor)}
             ref={navigatorKey}

@@ -83,7 +83,7 @@ export function defaultStartupSteps(): StartupSteps {
       void SplashScreen.hideAsync().catch(() => {});
       installTestHooks(navigationService());
       // the web's offline copy, once the listener's first interaction has settled
-      serviceWorker.registerWhenSettled();
+      serviceWorker.registerWhenSettled(devLog);
     },
   };
 }

@@ -16,7 +16,7 @@ const page = 'https://www.youtube-nocookie.com';
 
 function mount() {
   lastWebView.handle = undefined;
-  const player = createYouTubePlayer(systemTimers);
+  const player = createYouTubePlayer({ timers: systemTimers, log: () => {} });
   render(<YouTubePlayerView player={player} />);
   const message = (data: unknown, url = page) =>
     act(() => {

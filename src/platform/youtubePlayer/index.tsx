@@ -1,12 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Timers } from '../../lib/clock';
-import { devLog } from '../../lib/devLog';
+import type { Log } from '../../lib/log';
 import { loadIframeApi, readMetadata, type IframePlayer } from './iframeApi';
 import { PlayerBridge } from './PlayerBridge';
 import { defaultPlayerParams, playerVars, type PlayerCommand } from './protocol';
-import type { YouTubePlayer, YouTubePlayerParams, YouTubePlayerViewProps } from './types';
+import type {
+  YouTubePlayer,
+  YouTubePlayerDeps,
+  YouTubePlayerParams,
+  YouTubePlayerViewProps,
+} from './types';
 
 export type * from './types';
 
@@ -14,19 +18,22 @@ export type * from './types';
 const pollMs = 250;
 
 class WebYouTubePlayer extends PlayerBridge {
+  readonly log: Log;
+
   constructor(
     readonly params: YouTubePlayerParams,
-    timers: Timers,
+    { timers, log }: YouTubePlayerDeps,
   ) {
     super(timers);
+    this.log = log;
   }
 }
 
 export function createYouTubePlayer(
-  timers: Timers,
+  deps: YouTubePlayerDeps,
   params?: Partial<YouTubePlayerParams>,
 ): YouTubePlayer {
-  return new WebYouTubePlayer({ ...defaultPlayerParams, ...params }, timers);
+  return new WebYouTubePlayer({ ...defaultPlayerParams, ...params }, deps);
 }
 
 function send(player: IframePlayer, bridge: PlayerBridge, command: PlayerCommand): void {
@@ -106,7 +113,7 @@ export function YouTubePlayerView({ player }: YouTubePlayerViewProps) {
         });
         iframePlayer = created;
       },
-      (error: unknown) => devLog(`YouTube player: ${String(error)}`),
+      (error: unknown) => player.log(`YouTube player: ${String(error)}`),
     );
 
     return () => {

@@ -122,5 +122,6 @@ export function radioServices(adapters: RadioAdapters): RadioServices {
       void controller.loadTracks(page.playlist);
       return controller;
     },
+    log: adapters.log,
   };
 }

@@ -8,13 +8,17 @@ import type { Timers } from '../../lib/clock';
 import type { Log } from '../../lib/log';
 import type { NetworkStatePort } from '../../platform/network/types';
 import type { CreateVideoMetadataClient } from '../../platform/videoMetadata/types';
-import type { YouTubePlayer, YouTubePlayerViewProps } from '../../platform/youtubePlayer/types';
+import type {
+  YouTubePlayer,
+  YouTubePlayerDeps,
+  YouTubePlayerViewProps,
+} from '../../platform/youtubePlayer/types';
 import type { VideoServices } from '../../video/page/VideoServicesContext';
 import { YouTubePageModel } from '../../video/page/YouTubePageModel';
 
 /** What the video page's code brings itself: the player, its view and the metadata client. */
 export interface VideoPlayerAdapters {
-  readonly createPlayer: (timers: Timers) => YouTubePlayer;
+  readonly createPlayer: (deps: YouTubePlayerDeps) => YouTubePlayer;
   readonly PlayerView: ComponentType<YouTubePlayerViewProps>;
   readonly createMetadataClient: CreateVideoMetadataClient;
 }
@@ -33,7 +37,7 @@ export function videoServices(adapters: VideoAdapters): VideoServices {
   const { PlayerView, createMetadataClient, log, timers, network } = adapters;
   return {
     createVideoPage(videoId) {
-      const player = adapters.createPlayer(timers);
+      const player = adapters.createPlayer({ timers, log });
       const model = new YouTubePageModel(videoId, {
         player,
         createMetadataClient,
@@ -43,5 +47,6 @@ export function videoServices(adapters: VideoAdapters): VideoServices {
       });
       return { player, PlayerView, model };
     },
+    log,
   };
 }

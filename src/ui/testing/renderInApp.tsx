@@ -10,6 +10,7 @@ import { BannerSlot } from '../../ads/BannerSlot';
 import { noBannerServices } from '../../ads/testing/noBannerServices';
 import { appConfig } from '../../config/generated';
 import { appTheme } from '../../config/theme/appTheme';
+import { devLog } from '../../lib/devLog';
 import type { AppConfig } from '../../config/types';
 import { HubPageOpener } from '../../content/about/HubPageOpener';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -57,6 +58,7 @@ const noVideoPages: VideoServices = {
   createVideoPage: () => {
     throw new Error('this test makes no video pages');
   },
+  log: devLog,
 };
 
 /**
@@ -110,7 +112,8 @@ export function renderStack(
     logEvent: (name, params) => events.push({ name, params }),
     reportError: async () => {},
   });
-  const graph = testGraph({ config, navigation }, parts);
+  // the developer log, so a test can take its lines through the log's sink
+  const graph = testGraph({ config, navigation, log: devLog }, parts);
   // radio and video services that make no pages, unless the test gives its own
   const radio = parts?.radio ?? testRadioServices({ nowPlaying: graph.nowPlaying });
   const video = parts?.video ?? noVideoPages;

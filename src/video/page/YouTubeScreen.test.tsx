@@ -58,7 +58,7 @@ function videoServices(nextPlayer: () => FakePlayer) {
     }, []);
     return null;
   }
-  const services: VideoServices = { createVideoPage };
+  const services: VideoServices = { createVideoPage, log: () => {} };
   return { services, createVideoPage, made, shown, viewMounts };
 }
 
