@@ -55,3 +55,29 @@ describe('layer rules in eslint.config.js', () => {
     expect(await layerErrors(file, specifier)).toEqual(expected);
   });
 });
+
+describe('the developer log in eslint.config.js', () => {
+  const rule = '@typescript-eslint/no-restricted-imports';
+
+  /** That rule's verdicts on one import of `specifier` written in a file at `file`. */
+  async function devLogErrors(file: string, specifier: string): Promise<string[]> {
+    const text = `import type * as probe from '${specifier}';\nexport type Probe = typeof probe;\n`;
+    const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
+    return result.messages.filter((m) => m.ruleId === rule).map((m) => m.ruleId ?? '');
+  }
+
+  // a log comes in as an argument or through context; the shell hands out the developer log
+  it.each<[string, string, string[]]>([
+    ['src/radio/screen/parts/probe.ts', '../../../lib/devLog', [rule]],
+    ['src/content/elements/probe.ts', '../../lib/devLog', [rule]],
+    ['src/ui/probe.tsx', '../lib/devLog', [rule]],
+    ['src/platform/serviceWorker/probe.ts', '../../lib/devLog', [rule]],
+    ['src/shell/probe.ts', '../lib/devLog', []],
+    ['src/shell/wiring/probe.ts', '../../lib/devLog', []],
+    ['src/lib/probe.ts', './devLog', []],
+    ['src/radio/screen/probe.test.tsx', '../../lib/devLog', []],
+    ['src/radio/testing/probe.ts', '../../lib/devLog', []],
+  ])('%s importing %s', async (file, specifier, expected) => {
+    expect(await devLogErrors(file, specifier)).toEqual(expected);
+  });
+});
