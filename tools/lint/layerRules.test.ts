@@ -9,12 +9,19 @@ const config = require('../../eslint.config.js');
 const layerRules = new Set(['import/no-restricted-paths', 'no-restricted-imports']);
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-/** The layer rules' verdicts on one import written in a file at `file` (which need not exist). */
-async function layerErrors(file: string, specifier: string): Promise<string[]> {
+/** The verdicts of `rules` on one import written in a file at `file` (which need not exist). */
+async function ruleErrors(
+  rules: ReadonlySet<string>,
+  file: string,
+  specifier: string,
+): Promise<string[]> {
   const text = `import type * as probe from '${specifier}';\nexport type Probe = typeof probe;\n`;
   const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => layerRules.has(m.ruleId ?? '')).map((m) => m.ruleId ?? '');
+  return result.messages.filter((m) => rules.has(m.ruleId ?? '')).map((m) => m.ruleId ?? '');
 }
+
+/** The layer rules' verdicts on one import written in a file at `file`. */
+const layerErrors = (file: string, specifier: string) => ruleErrors(layerRules, file, specifier);
 
 describe('layer rules in eslint.config.js', () => {
   it.each<[string, string, string[]]>([
@@ -59,13 +66,6 @@ describe('layer rules in eslint.config.js', () => {
 describe('the developer log in eslint.config.js', () => {
   const rule = '@typescript-eslint/no-restricted-imports';
 
-  /** That rule's verdicts on one import of `specifier` written in a file at `file`. */
-  async function devLogErrors(file: string, specifier: string): Promise<string[]> {
-    const text = `import type * as probe from '${specifier}';\nexport type Probe = typeof probe;\n`;
-    const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
-    return result.messages.filter((m) => m.ruleId === rule).map((m) => m.ruleId ?? '');
-  }
-
   // a log comes in as an argument or through context; the shell hands out the developer log
   it.each<[string, string, string[]]>([
     ['src/radio/screen/parts/probe.ts', '../../../lib/devLog', [rule]],
@@ -78,6 +78,6 @@ describe('the developer log in eslint.config.js', () => {
     ['src/radio/screen/probe.test.tsx', '../../lib/devLog', []],
     ['src/radio/testing/probe.ts', '../../lib/devLog', []],
   ])('%s importing %s', async (file, specifier, expected) => {
-    expect(await devLogErrors(file, specifier)).toEqual(expected);
+    expect(await ruleErrors(new Set([rule]), file, specifier)).toEqual(expected);
   });
 });

@@ -21,17 +21,7 @@ import { decideNavigation, isWebAddress } from './youtubeHosts';
 
 export type * from './types';
 
-class NativeYouTubePlayer extends PlayerBridge {
-  readonly log: Log;
-
-  constructor(
-    readonly params: YouTubePlayerParams,
-    { timers, log }: YouTubePlayerDeps,
-  ) {
-    super(timers);
-    this.log = log;
-  }
-}
+class NativeYouTubePlayer extends PlayerBridge {}
 
 export function createYouTubePlayer(
   deps: YouTubePlayerDeps,

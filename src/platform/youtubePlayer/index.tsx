@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Log } from '../../lib/log';
 import { loadIframeApi, readMetadata, type IframePlayer } from './iframeApi';
 import { PlayerBridge } from './PlayerBridge';
 import { defaultPlayerParams, playerVars, type PlayerCommand } from './protocol';
@@ -17,17 +16,7 @@ export type * from './types';
 /** How often position, buffer and metadata are read from the player. */
 const pollMs = 250;
 
-class WebYouTubePlayer extends PlayerBridge {
-  readonly log: Log;
-
-  constructor(
-    readonly params: YouTubePlayerParams,
-    { timers, log }: YouTubePlayerDeps,
-  ) {
-    super(timers);
-    this.log = log;
-  }
-}
+class WebYouTubePlayer extends PlayerBridge {}
 
 export function createYouTubePlayer(
   deps: YouTubePlayerDeps,
