@@ -1,10 +1,11 @@
 import { flush } from '../../lib/testing/flush';
 import { deferred } from '../../lib/testing/deferred';
 import type { PlaylistSource } from '../../config/types';
-import type {
-  MediaButtonEvent,
-  MediaNotificationHost,
-  NotificationView,
+import {
+  PlatformAudioError,
+  type MediaButtonEvent,
+  type MediaNotificationHost,
+  type NotificationView,
 } from '../../platform/audio/types';
 import { NowPlayingStation } from '../NowPlayingStation';
 import { loadErrorMessage, noLinksMessage } from '../playlist/loadTracks';
@@ -243,12 +244,15 @@ describe('a start under way', () => {
     expect(a.state()).toMatchObject({ playing: true, processingStatus: 'ready' });
   });
 
-  type Press = 'pause' | 'play' | 'startStation';
+  type Press = 'pause' | 'play' | 'startStation' | 'togglePlayPause';
   it.each<[Press[], boolean]>([
     [['pause'], false],
     [['pause', 'play'], true],
     [['pause', 'play', 'pause'], false],
     [['startStation', 'startStation'], true],
+    [['togglePlayPause'], false],
+    [['togglePlayPause', 'togglePlayPause'], true],
+    [['togglePlayPause', 'togglePlayPause', 'togglePlayPause'], false],
   ])(
     'presses while it loads %j: one player, one load, the last press wins',
     async (presses, plays) => {
@@ -258,11 +262,14 @@ describe('a start under way', () => {
       const started = a.controller.startStation(routeA, 0, a.state().tracks);
       await flush();
       for (const press of presses) {
+        const before = a.state().playing;
         if (press === 'pause') a.controller.pause();
         else if (press === 'play') a.controller.play();
+        else if (press === 'togglePlayPause') a.controller.togglePlayPause();
         else void a.controller.startStation(routeA, 0, a.state().tracks);
         // the button follows each press at once
-        expect(a.state().playing).toBe(press !== 'pause');
+        const shown = press === 'togglePlayPause' ? !before : press !== 'pause';
+        expect(a.state().playing).toBe(shown);
       }
       openGate();
       await started;
@@ -306,7 +313,14 @@ describe('when no entry can be loaded', () => {
     expect(a.state()).toMatchObject({ tryingAnother: false, playerStatus: 'error' });
   });
 
-  it('ends paused with "Station unavailable"; a new start clears it and tries again', async () => {
+  type Retry = (controller: RadioPlayerController) => Promise<void>;
+  it.each<[string, Retry]>([
+    [
+      'a new start',
+      (c) => c.startStation(routeA, c.state.value.currentIndex, c.state.value.tracks),
+    ],
+    ['the play/pause button', async (c) => c.togglePlayPause()],
+  ])('ends paused with "Station unavailable"; %s clears it and tries again', async (_, press) => {
     let failing = true;
     const w = world((p) => {
       if (failing) [0, 1].forEach((i) => p.failingEntries.add(i));
@@ -325,11 +339,12 @@ describe('when no entry can be loaded', () => {
     expect(w.player(0).calls).not.toContain('play');
 
     failing = false;
-    const retry = a.controller.startStation(routeA, a.state().currentIndex, a.state().tracks);
+    const retry = press(a.controller);
     // the old failure is not shown again while the new attempt runs
     expect(a.state()).toMatchObject({ playing: true, playerStatus: 'initial' });
     await retry;
     await flush();
+    expect(w.player(1).loads).toEqual([1]);
     expect(w.player(1).calls).toContain('play');
     expect(a.state()).toMatchObject({ playing: true, playerStatus: 'initial' });
   });
@@ -342,13 +357,13 @@ describe('reconnecting', () => {
     await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
     const service = w.holder.service as RadioAudioService;
-    service.reconnecting.next(true);
+    service.reconnecting.set(true);
     expect(a.state().reconnecting).toBe(true);
     a.controller.close();
     const again = w.open(routeA, loaded(tracks('a', 1)));
     await flush();
     expect(again.state().reconnecting).toBe(true);
-    service.reconnecting.next(false);
+    service.reconnecting.set(false);
     expect(again.state().reconnecting).toBe(false);
   });
 });
@@ -583,7 +598,7 @@ describe('a press after "Reconnecting…"', () => {
     const a = w.open(routeA, loaded(tracks('a', 2)));
     await flush();
     await a.controller.startStation(routeA, 0, a.state().tracks);
-    (w.holder.service as RadioAudioService).reconnecting.next(true);
+    (w.holder.service as RadioAudioService).reconnecting.set(true);
     expect(a.state().reconnecting).toBe(true);
 
     void a.controller.startStation(routeA, 1, a.state().tracks);
@@ -591,6 +606,144 @@ describe('a press after "Reconnecting…"', () => {
     await flush();
     expect(w.players).toHaveLength(2);
     expect(a.state().reconnecting).toBe(false);
+  });
+});
+
+describe('the play/pause button', () => {
+  it.each<[string, (w: ReturnType<typeof world>) => Promise<void>, number]>([
+    ['with nothing playing, starts the selected entry', async () => {}, 2],
+    [
+      "while another page's station plays, takes playback over at the selected entry",
+      async (w) => {
+        const b = w.open(routeB, loaded(tracks('b', 2)));
+        await flush();
+        await b.controller.startStation(routeB, 1, b.state().tracks);
+      },
+      2,
+    ],
+  ])('on a page that does not own playback %s', async (_, before, index) => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 3)));
+    await flush();
+    await before(w);
+    a.controller.selectTrack(2);
+    a.controller.togglePlayPause();
+    await flush();
+    expect(w.nowPlaying.value).toBe(routeA);
+    const started = w.player(w.players.length - 1);
+    expect(started.loads).toEqual([index]);
+    expect(started.calls).toContain('play');
+    expect(a.state()).toMatchObject({ ownsPlayback: true, playing: true, currentIndex: index });
+  });
+
+  it('on the owning page pauses while playing and resumes the same stream when paused', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 3)));
+    await flush();
+    await a.controller.startStation(routeA, 1, a.state().tracks);
+    await flush();
+
+    a.controller.togglePlayPause();
+    expect(a.state().playing).toBe(false);
+    await flush();
+    expect(w.player(0).calls.at(-1)).toBe('pause');
+
+    a.controller.togglePlayPause();
+    expect(a.state().playing).toBe(true);
+    await flush();
+    expect(w.players).toHaveLength(1);
+    expect(w.player(0).loads).toEqual([1]);
+    expect(w.player(0).calls.at(-1)).toBe('play');
+    expect(a.state()).toMatchObject({ playing: true, currentIndex: 1 });
+  });
+
+  it('pauses a station that is reconnecting', async () => {
+    const w = world();
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await flush();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    (w.holder.service as RadioAudioService).reconnecting.set(true);
+    expect(a.state()).toMatchObject({ reconnecting: true, playing: true });
+    a.controller.togglePlayPause();
+    await flush();
+    expect(w.player(0).calls.at(-1)).toBe('pause');
+    expect(a.state().playing).toBe(false);
+  });
+
+  it('restarts an idle service at the shown entry of the full list, not of the shortened queue', async () => {
+    const w = world();
+    const all = tracks('a', 3);
+    const a = w.open(routeA, loaded(all));
+    await flush();
+    await a.controller.startStation(routeA, 1, all);
+    await flush();
+    // entry 1 fails while playing and is dropped; the player goes on to the entry after it
+    w.player(0).playbackErrors.next(new PlatformAudioError('network', 'gone'));
+    await flush();
+    await w.player(0).seek(0, 1);
+    w.player(0).emit('idle');
+    expect(a.state()).toMatchObject({ currentIndex: 1, processingStatus: 'idle', playing: false });
+    expect(a.state().currentItem?.id).toBe(all[2].id);
+
+    a.controller.togglePlayPause();
+    await flush();
+    expect(w.player(1).loads).toEqual([2]);
+    expect(w.player(1).calls).toContain('play');
+  });
+
+  it('after a service that refused to start, tries again', async () => {
+    const w = world();
+    (w.host.start as jest.Mock).mockRejectedValueOnce(new Error('foreground service refused'));
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await flush();
+    a.controller.selectTrack(1);
+    a.controller.togglePlayPause();
+    await flush();
+    expect(a.state()).toMatchObject({ ownsPlayback: true, playerStatus: 'error', playing: false });
+
+    a.controller.togglePlayPause();
+    await flush();
+    expect(w.players).toHaveLength(1);
+    expect(w.player(0).loads).toEqual([1]);
+    expect(a.state()).toMatchObject({ playing: true, playerStatus: 'initial' });
+  });
+
+  it('on an empty playlist starts nothing and says why in the log', async () => {
+    const w = world();
+    const a = w.open(routeA, { status: 'tracksEmpty', message: noLinksMessage });
+    await flush();
+    a.controller.togglePlayPause();
+    await flush();
+    expect(w.players).toHaveLength(0);
+    expect(w.nowPlaying.value).toBeUndefined();
+    expect(w.log).toHaveBeenCalledWith('startStation: no entry 0 in a list of 0');
+  });
+});
+
+describe('another entry started while this page plays', () => {
+  it('shows the press as playing during the new load, not the old stream stopping', async () => {
+    const gate = deferred();
+    let made = 0;
+    const w = world((p) => {
+      if (made++ > 0) p.loadGate = gate.promise;
+    });
+    const a = w.open(routeA, loaded(tracks('a', 2)));
+    await flush();
+    await a.controller.startStation(routeA, 0, a.state().tracks);
+    await flush();
+    expect(a.state().playing).toBe(true);
+
+    const started = a.controller.startStation(routeA, 1, a.state().tracks);
+    await flush();
+    expect(w.player(0).calls).toEqual(expect.arrayContaining(['stop', 'dispose']));
+    expect(w.player(1).loads).toEqual([1]);
+    expect(a.state()).toMatchObject({ playing: true, currentIndex: 1 });
+
+    gate.resolve();
+    await started;
+    await flush();
+    expect(w.player(1).calls).toContain('play');
+    expect(a.state()).toMatchObject({ playing: true, currentIndex: 1, processingStatus: 'ready' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
+import { combineLatest, skip, type Subscription } from 'rxjs';
 
 import type { PlaylistSource } from '../../config/types';
 import type { Log } from '../../lib/log';
@@ -147,7 +147,9 @@ export class RadioPlayerController {
       return;
     }
     nowPlaying.select(this.route);
+    // the stream left behind stops below: its state is not this press's
     this.combinedSubscription?.unsubscribe();
+    this.playingSubscription?.unsubscribe();
     this.reconnectingSubscription?.unsubscribe();
     this.tryingAnotherSubscription?.unsubscribe();
     // the press is taken at once; an earlier failure is not this attempt's
@@ -203,9 +205,9 @@ export class RadioPlayerController {
   private followService(service: RadioAudioService): void {
     this.combinedSubscription?.unsubscribe();
     this.combinedSubscription = combineLatest([
-      service.mediaItem,
-      service.queue,
-      service.playbackState,
+      service.mediaItem.changes,
+      service.queue.changes,
+      service.playbackState.changes,
     ]).subscribe(([item, queue, playbackState]) => {
       if (item === undefined) return;
       const index = queue.findIndex((entry) => entry.id === item.id);
@@ -224,23 +226,20 @@ export class RadioPlayerController {
   private followPlaying(service: RadioAudioService): void {
     this.playingSubscription?.unsubscribe();
     this.playingSubscription = service.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
+      .slice((s) => s.playing)
       .subscribe((playing) => this.update({ playing }));
   }
 
   private followReconnecting(service: RadioAudioService): void {
     this.reconnectingSubscription?.unsubscribe();
-    this.reconnectingSubscription = service.reconnecting.subscribe((reconnecting) =>
+    this.reconnectingSubscription = service.reconnecting.changes.subscribe((reconnecting) =>
       this.update({ reconnecting }),
     );
   }
 
   private followTryingAnother(service: RadioAudioService): void {
     this.tryingAnotherSubscription?.unsubscribe();
-    this.tryingAnotherSubscription = service.tryingAnother.subscribe((tryingAnother) =>
+    this.tryingAnotherSubscription = service.tryingAnother.changes.subscribe((tryingAnother) =>
       this.update({ tryingAnother }),
     );
   }
@@ -266,6 +265,19 @@ export class RadioPlayerController {
     } catch (error) {
       this.deps.log(`Default artwork not shown: ${String(error)}`);
     }
+  }
+
+  /**
+   * The play/pause button: pauses while this page plays; otherwise takes playback over, restarts
+   * a station whose service went idle, or resumes.
+   */
+  togglePlayPause(): void {
+    const s = this.state.value;
+    if (s.playing && s.ownsPlayback) this.pause();
+    else if (!s.ownsPlayback) void this.startStation(this.route, s.selectedIndex, s.tracks);
+    else if (s.processingStatus === 'idle')
+      void this.startStation(this.route, indexInTracks(s.tracks, s.currentItem), s.tracks);
+    else this.play();
   }
 
   play(): void {
@@ -312,4 +324,13 @@ export class RadioPlayerController {
     this.closed = true;
     this.state.close();
   }
+}
+
+/**
+ * The entry shown, in the full list the restart plays: the queue may have lost entries that
+ * failed, so its index would start a station the listener does not see.
+ */
+function indexInTracks(tracks: readonly TrackItem[], shown: TrackItem | undefined): number {
+  const index = shown === undefined ? -1 : tracks.findIndex((t) => t.id === shown.id);
+  return Math.max(index, 0);
 }

@@ -398,7 +398,7 @@ describe('re-rendering', () => {
             <NowPlayingLines controller={controller} />
           </Profiler>
           <Profiler id="controls" onRender={count('controls')}>
-            <ControlsRow controller={controller} route={route} expand={expand} />
+            <ControlsRow controller={controller} expand={expand} />
           </Profiler>
           <Profiler id="timer" onRender={count('timer')}>
             <SleepTimerPart controller={controller} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RadioPageConfig } from '../../config/types';
+import { argbToCss } from '../../lib/color';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { ProgressRing } from '../../ui/controls/ProgressRing';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
@@ -19,7 +20,6 @@ import {
 } from './parts/selectors';
 import { PlayerErrorSnackBar } from './parts/SnackBar';
 import { StreamListPanel } from './parts/StreamListPanel';
-import { css } from './screenTheme';
 import { SleepTimerButton } from './sleepTimer/SleepTimerButton';
 import { useScreenObject } from '../../ui/useScreenObject';
 
@@ -74,7 +74,7 @@ function PlayerColumn({ page, controller, expand }: Props & { expand: ExpandAnim
         <View style={{ height: before }} />
         <NowPlayingLines controller={controller} />
         <View style={{ height: beforeControls }} />
-        <ControlsRow controller={controller} route={page.route} expand={expand} />
+        <ControlsRow controller={controller} expand={expand} />
         <View style={{ height: beforeTimer }} />
         <SleepTimerPart controller={controller} />
         <View style={{ height: after }} />
@@ -110,7 +110,12 @@ function Loading() {
       accessibilityLabel="Loading"
       style={[styles.fill, styles.centre]}
     >
-      <ProgressRing size={36} strokeWidth={4} color={css(theme.colorScheme.primary)} spinning />
+      <ProgressRing
+        size={36}
+        strokeWidth={4}
+        color={argbToCss(theme.colorScheme.primary)}
+        spinning
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { BehaviorSubject, filter, firstValueFrom, Subject, type Observable } from 'rxjs';
+import { filter, firstValueFrom, Subject, type Observable } from 'rxjs';
 
+import { StateHolder } from '../../lib/StateHolder';
 import type { TrackItem } from '../TrackItem';
 import { defaultPlaybackState, type PlaybackState } from './PlaybackState';
 
@@ -16,17 +17,17 @@ export interface AudioHandler {
   skipToPrevious(): Promise<void>;
   customAction(name: string, extras?: CustomExtras): Promise<void>;
 
-  readonly playbackState: BehaviorSubject<PlaybackState>;
-  readonly queue: BehaviorSubject<readonly TrackItem[]>;
-  readonly mediaItem: BehaviorSubject<TrackItem | undefined>;
+  readonly playbackState: StateHolder<PlaybackState>;
+  readonly queue: StateHolder<readonly TrackItem[]>;
+  readonly mediaItem: StateHolder<TrackItem | undefined>;
   readonly customEvent: Observable<unknown>;
 }
 
 /** The media service's base handler: its streams and its stop. */
 export abstract class BaseAudioHandler implements AudioHandler {
-  readonly playbackState = new BehaviorSubject<PlaybackState>(defaultPlaybackState);
-  readonly queue = new BehaviorSubject<readonly TrackItem[]>([]);
-  readonly mediaItem = new BehaviorSubject<TrackItem | undefined>(undefined);
+  readonly playbackState = new StateHolder<PlaybackState>(defaultPlaybackState);
+  readonly queue = new StateHolder<readonly TrackItem[]>([]);
+  readonly mediaItem = new StateHolder<TrackItem | undefined>(undefined);
   protected readonly customEventSubject = new Subject<unknown>();
   readonly customEvent: Observable<unknown> = this.customEventSubject.asObservable();
 
@@ -40,7 +41,9 @@ export abstract class BaseAudioHandler implements AudioHandler {
 
   /** Publishes an idle state and waits until it is observed. */
   async stop(): Promise<void> {
-    this.playbackState.next({ ...this.playbackState.value, processingState: 'idle' });
-    await firstValueFrom(this.playbackState.pipe(filter((s) => s.processingState === 'idle')));
+    this.playbackState.set({ ...this.playbackState.value, processingState: 'idle' });
+    await firstValueFrom(
+      this.playbackState.changes.pipe(filter((s) => s.processingState === 'idle')),
+    );
   }
 }

@@ -61,9 +61,9 @@ export class MediaService {
     this.subscription?.unsubscribe();
     this.hosted = handler;
     this.subscription = combineLatest([
-      handler.mediaItem,
-      handler.playbackState,
-      handler.queue,
+      handler.mediaItem.changes,
+      handler.playbackState.changes,
+      handler.queue.changes,
     ]).subscribe(([item, state, queue]) => {
       this.render(item, state);
       if (route !== undefined) this.saveStation(route, item, queue);

@@ -233,7 +233,7 @@ describe('reconnecting notice', () => {
     await built.service.started;
     await built.service.play();
     const seen: boolean[] = [];
-    built.service.reconnecting.subscribe((r) => seen.push(r));
+    built.service.reconnecting.changes.subscribe((r) => seen.push(r));
     return { ...built, seen };
   }
 
@@ -452,7 +452,7 @@ describe('a disposed service does nothing more', () => {
     await service.started;
     await service.play();
     const seen: boolean[] = [];
-    service.reconnecting.subscribe((r) => seen.push(r));
+    service.reconnecting.changes.subscribe((r) => seen.push(r));
     player.position = 4000;
     player.emit('buffering');
     // the engine is slow to let go of the player

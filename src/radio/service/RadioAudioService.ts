@@ -1,5 +1,5 @@
 import { decode } from 'html-entities';
-import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 
 import {
   PlatformAudioError,
@@ -14,6 +14,7 @@ import {
 } from '../../platform/audio/types';
 import type { TimerHandle, Timers } from '../../lib/clock';
 import type { Log } from '../../lib/log';
+import { StateHolder } from '../../lib/StateHolder';
 import type { NetworkStatePort } from '../../platform/network/types';
 import type { NowPlayingStation } from '../NowPlayingStation';
 import { stoppedValue } from '../NowPlayingStation';
@@ -77,9 +78,9 @@ export class RadioAudioService extends BaseAudioHandler {
   private loaded = false;
   private stopStallWatch: () => void = () => {};
   /** True while audio that should play has stalled for `reconnectingAfterMs` after it had played. */
-  readonly reconnecting = new BehaviorSubject<boolean>(false);
+  readonly reconnecting = new StateHolder<boolean>(false);
   /** True while the fallback walk loads another entry than the one the listener started. */
-  readonly tryingAnother = new BehaviorSubject<boolean>(false);
+  readonly tryingAnother = new StateHolder<boolean>(false);
   /** Settles when the start-up sequence has run (for callers that must wait for it). */
   readonly started: Promise<void>;
 
@@ -102,7 +103,7 @@ export class RadioAudioService extends BaseAudioHandler {
   }
 
   private async startUp(): Promise<void> {
-    this.queue.next(this.items);
+    this.queue.set(this.items);
     this.loaded = await this.loadSource();
     if (this.disposed) return;
     const player = this.player;
@@ -110,18 +111,18 @@ export class RadioAudioService extends BaseAudioHandler {
     this.subscriptions.push(
       player.playbackEvents.subscribe((event) => {
         this.latestEvent = event;
-        this.playbackState.next(this.stateFor(event));
+        this.playbackState.set(this.stateFor(event));
         stall(event);
       }),
       player.currentIndexChanges.subscribe((index) => {
         if (index === undefined) return;
         const item = this.queue.value[index];
-        if (item !== undefined) this.mediaItem.next(item);
+        if (item !== undefined) this.mediaItem.set(item);
       }),
       this.icySubscription(player.icyMetadata),
       player.sequence.subscribe((sequence) => {
         if (sequence === undefined || sequence.length === 0) return;
-        this.queue.next(sequence.flatMap((child) => (child.tag === undefined ? [] : [child.tag])));
+        this.queue.set(sequence.flatMap((child) => (child.tag === undefined ? [] : [child.tag])));
       }),
       player.playbackErrors.subscribe((error) => void this.onPlaybackError(error)),
     );
@@ -170,7 +171,7 @@ export class RadioAudioService extends BaseAudioHandler {
   }
 
   private setTryingAnother(value: boolean): void {
-    if (this.tryingAnother.value !== value && !this.disposed) this.tryingAnother.next(value);
+    if (!this.disposed) this.tryingAnother.set(value);
   }
 
   private async failureMessageFor(kinds: readonly AudioFailureKind[]): Promise<PlayerMessage> {
@@ -204,12 +205,12 @@ export class RadioAudioService extends BaseAudioHandler {
       if (playing && waiting && heard) {
         timer ??= timers.setTimeout(() => {
           timer = undefined;
-          if (!this.disposed) this.reconnecting.next(true);
+          if (!this.disposed) this.reconnecting.set(true);
         }, reconnectingAfterMs);
         return;
       }
       clear();
-      if (this.reconnecting.value) this.reconnecting.next(false);
+      this.reconnecting.set(false);
     };
   }
 
@@ -266,8 +267,8 @@ export class RadioAudioService extends BaseAudioHandler {
   private replaceQueueEntry(index: number, copy: TrackItem): void {
     const list = [...this.queue.value];
     list[index] = copy;
-    this.queue.next(list);
-    this.mediaItem.next(copy);
+    this.queue.set(list);
+    this.mediaItem.set(copy);
   }
 
   private async onPlaybackError(error: Error): Promise<void> {
@@ -290,7 +291,7 @@ export class RadioAudioService extends BaseAudioHandler {
     const queue = this.queue.value;
     await this.player.removeSourceAt(index);
     this.source = this.source.filter((_, i) => i !== index);
-    this.queue.next(queue.filter((_, i) => i !== index));
+    this.queue.set(queue.filter((_, i) => i !== index));
     this.customEventSubject.next(trackErrorEvent);
     await this.player.pause();
     // the listener is told why playback ended instead of finding it paused
@@ -360,7 +361,7 @@ export class RadioAudioService extends BaseAudioHandler {
     const list = queue.map((item, i) =>
       i === index ? { ...item, artUri } : item.artUri === undefined ? { ...item, artUri } : item,
     );
-    this.queue.next(list);
-    this.mediaItem.next(list[index]);
+    this.queue.set(list);
+    this.mediaItem.set(list[index]);
   }
 }

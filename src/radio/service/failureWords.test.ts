@@ -50,7 +50,7 @@ function build(codes: (string | undefined)[], startIndex = 0, offline?: boolean 
   const errors: unknown[] = [];
   service.errors.subscribe((e) => errors.push(e));
   const trying: boolean[] = [];
-  service.tryingAnother.subscribe((t) => trying.push(t));
+  service.tryingAnother.changes.subscribe((t) => trying.push(t));
   return { service, player, errors, trying };
 }
 

@@ -14,7 +14,6 @@ import { LeftToRight } from '../../../ui/LeftToRight';
 
 interface Props {
   controller: RadioPlayerController;
-  route: string;
   expand: ExpandAnimation;
 }
 
@@ -23,7 +22,7 @@ interface Props {
  * and next read left to right in every locale; in right-to-left the spacer and the list toggle
  * still swap ends, as the rest of the page mirrors.
  */
-export function ControlsRow({ controller, route, expand }: Props) {
+export function ControlsRow({ controller, expand }: Props) {
   const rtl = isRightToLeft();
   const spacer = <View style={styles.spacer} />;
   const toggle = <ListToggle expand={expand} />;
@@ -31,7 +30,7 @@ export function ControlsRow({ controller, route, expand }: Props) {
     <LeftToRight style={styles.row}>
       {rtl ? toggle : spacer}
       <QueueButton controller={controller} label="Previous" />
-      <PlayPauseButton controller={controller} route={route} />
+      <PlayPauseButton controller={controller} />
       <QueueButton controller={controller} label="Next" />
       {rtl ? spacer : toggle}
     </LeftToRight>

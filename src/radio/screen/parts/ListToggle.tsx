@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { argbToCss } from '../../../lib/color';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { Icon } from '../../../ui/icons';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
-import { css } from '../screenTheme';
 import type { ExpandAnimation, ExpandStatus } from './ExpandAnimation';
 import { runtimeIcons } from '../../../ui/icons/materialIcons';
 
@@ -22,7 +22,9 @@ export function ListToggle({ expand }: { expand: ExpandAnimation }) {
       onPress={() => expand.toggle()}
       style={styles.button}
     >
-      <View style={[styles.face, open && { backgroundColor: css(theme.colorScheme.surface) }]}>
+      <View
+        style={[styles.face, open && { backgroundColor: argbToCss(theme.colorScheme.surface) }]}
+      >
         <Icon icon={runtimeIcons.streamList} size={22} color={theme.iconTheme.color} mirrored />
       </View>
     </Pressable>

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { argbToCss } from '../../../lib/color';
 import { TextButton } from '../../../ui/controls/TextButton';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import type { PlayerMessage } from '../../controller/RadioPlayerState';
-import { css, themeTextStyle } from '../screenTheme';
+import { themeTextStyle } from '../screenTheme';
 
 interface Props {
   message: PlayerMessage;
@@ -21,10 +22,10 @@ export function MessageView({ message, onTryAgain }: Props) {
         style={[
           styles.card,
           {
-            backgroundColor: css(card.color),
+            backgroundColor: argbToCss(card.color),
             borderRadius: card.radius,
             borderWidth: card.borderWidth,
-            borderColor: css(card.borderColor),
+            borderColor: argbToCss(card.borderColor),
           },
         ]}
       >

@@ -10,13 +10,14 @@ import {
   type Role,
 } from 'react-native';
 
+import { argbToCss } from '../../../lib/color';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { consumeKey } from '../../../ui/keys/keyEvents';
 import { listFocusTarget } from '../../../ui/keys/listKeys';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
 import type { RadioPlayerController } from '../../controller/RadioPlayerController';
 import type { TrackItem } from '../../TrackItem';
-import { css, themeTextStyle } from '../screenTheme';
+import { themeTextStyle } from '../screenTheme';
 import type { ExpandAnimation } from './ExpandAnimation';
 import { useLogFailure } from './logFailure';
 import { entryText, sameStreamList, selectStreamList } from './selectors';
@@ -65,7 +66,7 @@ export function StreamListPanel({ controller, expand, minHeight = 0 }: Props) {
 
   const onAreaLayout = (e: LayoutChangeEvent) => areaHeight.setValue(e.nativeEvent.layout.height);
   const textStyle = themeTextStyle(theme, 'titleMedium');
-  const selectedColor = css(theme.colorScheme.primary);
+  const selectedColor = argbToCss(theme.colorScheme.primary);
 
   return (
     <Animated.View style={[styles.area, { minHeight: areaMin }]} onLayout={onAreaLayout}>
@@ -148,7 +149,7 @@ function Divider() {
   const theme = useThemeRecord();
   return (
     <View style={styles.divider}>
-      <View style={[styles.line, { backgroundColor: css(theme.dividerColor) }]} />
+      <View style={[styles.line, { backgroundColor: argbToCss(theme.dividerColor) }]} />
     </View>
   );
 }

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStateHolder } from '../../../lib/useStateHolder';
-import { withOpacity } from '../../../lib/color';
+import { argbToCss, withOpacity } from '../../../lib/color';
 import { Icon } from '../../../ui/icons';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
-import { buttonTextStyle, css } from '../screenTheme';
+import { buttonTextStyle } from '../screenTheme';
 import { useScreenObject } from '../../../ui/useScreenObject';
 import { formatRemaining, SleepTimer } from '../../sleepTimer/SleepTimer';
 import { useRadioServices } from '../../RadioServicesContext';
@@ -46,7 +46,7 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
   const argb = ownsPlayback
     ? theme.colorScheme.primary
     : withOpacity(theme.colorScheme.onSurface, 0.38);
-  const color = css(argb);
+  const color = argbToCss(argb);
   const label = running ? formatRemaining(pendingSeconds) : 'Sleep timer';
   return (
     <>
@@ -62,7 +62,7 @@ export function SleepTimerButton({ ownsPlayback, onElapsed }: Props) {
         <View
           style={[
             styles.button,
-            { borderColor: css(withOpacity(theme.colorScheme.onBackground, 0.5)) },
+            { borderColor: argbToCss(withOpacity(theme.colorScheme.onBackground, 0.5)) },
           ]}
         >
           <Icon

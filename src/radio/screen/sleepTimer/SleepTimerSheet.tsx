@@ -1,10 +1,10 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { argbToCss } from '../../../lib/color';
 import { TextButton } from '../../../ui/controls/TextButton';
 import { useFrameWidth } from '../../../ui/frame/AppColumn';
 import { useThemeRecord } from '../../../ui/theme/ThemeContext';
-import { css } from '../screenTheme';
 import { DurationPicker } from './DurationPicker';
 import { SheetTitle } from './SheetTitle';
 
@@ -24,7 +24,7 @@ export function SleepTimerSheet({ visible, onPick, onCancel, onOk, onDismissed }
   const insets = useSafeAreaInsets();
   // the sheet opens in its own layer, outside the page's column: it takes the column's width
   const width = useFrameWidth();
-  const text = css(theme.colorScheme.onBackground);
+  const text = argbToCss(theme.colorScheme.onBackground);
   return (
     <Modal
       visible={visible}
@@ -47,7 +47,11 @@ export function SleepTimerSheet({ visible, onPick, onCancel, onOk, onDismissed }
           testID="sleepTimerSheet"
           style={[
             styles.sheet,
-            { width, backgroundColor: css(theme.canvasColor), paddingBottom: 8 + insets.bottom },
+            {
+              width,
+              backgroundColor: argbToCss(theme.canvasColor),
+              paddingBottom: 8 + insets.bottom,
+            },
           ]}
         >
           <SheetTitle text="Sleep timer" />
