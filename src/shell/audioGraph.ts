@@ -11,12 +11,7 @@ import { monotonicClock, systemTimers } from '../lib/clock';
 import { devLog } from '../lib/devLog';
 import { once } from '../lib/once';
 import { appLifecycle } from '../platform/appLifecycle';
-import {
-  audioEngine,
-  mediaNotificationHost,
-  savedStationStore,
-  sleepDeadlineHost,
-} from '../platform/audio';
+import { mediaNotificationHost, savedStationStore, sleepDeadlineHost } from '../platform/audio';
 import { networkState } from '../platform/network';
 import { NowPlayingStation } from '../radio/NowPlayingStation';
 import { AudioServiceHolder } from '../radio/service/AudioServiceHolder';
@@ -38,10 +33,9 @@ export const audioObjects = once((): AudioObjects => ({
   serviceDeadline: once(() => new ServiceSleepDeadline(sleepDeadlineHost, devLog)),
 }));
 
-/** The radio's adapters but those the radio page's code brings (asset reading, temp files). */
+/** The radio's adapters but those the radio page's code brings (engine, assets, temp files). */
 export const radioPageAdapters = once((): RadioPageAdapters => ({
   audio: audioObjects(),
-  engine: audioEngine,
   lifecycle: appLifecycle,
   network: networkState,
   timers: systemTimers,

@@ -4,6 +4,7 @@ import { appConfig } from '../config/generated';
 import type { RadioPageConfig } from '../config/types';
 import { flush } from '../lib/testing/flush';
 import { readAssetBytes } from '../platform/assetText';
+import { audioEngine } from '../platform/audio';
 import { copyAssetToTemp } from '../platform/tempFiles';
 import { renderInApp } from '../ui/testing/renderInApp';
 import { radioPageAdapters } from './audioGraph';
@@ -25,6 +26,7 @@ describe('the object graph', () => {
     expect(appGraph()).toBe(graph);
     const { createRadioController } = radioServices({
       ...radioPageAdapters(),
+      engine: audioEngine,
       readAssetBytes,
       copyAssetToTemp,
     });

@@ -5,7 +5,7 @@
  * UI, ads, consent or measurement is built; the UI, should it start later, finds these objects.
  */
 import type { Log } from '../lib/log';
-import { savedStationStore } from '../platform/audio';
+import { audioEngine, savedStationStore } from '../platform/audio';
 import type { MediaServiceConfig, SavedStationStore } from '../platform/audio/types';
 import type { NowPlayingStation } from '../radio/NowPlayingStation';
 import type { AudioServiceHolder } from '../radio/service/AudioServiceHolder';
@@ -95,7 +95,7 @@ export function headlessAudioDeps(): HeadlessAudioDeps {
     nowPlaying: audio.nowPlaying,
     store: savedStationStore,
     config: mediaServiceConfig(adapters.packageId),
-    createService: audioServiceFactory(adapters),
+    createService: audioServiceFactory({ ...adapters, engine: audioEngine }),
     log: adapters.log,
   };
 }

@@ -6,7 +6,7 @@
 import { appConfig } from '../../config/generated';
 import { once } from '../../lib/once';
 import { readAssetBytes } from '../../platform/assetText';
-import { mediaLibraryHost } from '../../platform/audio';
+import { audioEngine, mediaLibraryHost } from '../../platform/audio';
 import { copyAssetToTemp } from '../../platform/tempFiles';
 import { radioPageAdapters } from '../audioGraph';
 import { radioControllerFactory } from '../wiring/radio';
@@ -20,7 +20,12 @@ export const mediaLibrary = once((): MediaLibrary | undefined => {
   const config = appConfig();
   const adapters = radioPageAdapters();
   // the radio's wiring itself, not its page's chunk: no screen is built
-  const createController = radioControllerFactory({ ...adapters, readAssetBytes, copyAssetToTemp });
+  const createController = radioControllerFactory({
+    ...adapters,
+    engine: audioEngine,
+    readAssetBytes,
+    copyAssetToTemp,
+  });
   return new MediaLibrary({
     host,
     config,

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import type { RadioPageConfig } from '../../config/types';
 import { readAssetBytes } from '../../platform/assetText';
+import { audioEngine } from '../../platform/audio';
 import { copyAssetToTemp } from '../../platform/tempFiles';
 import { RadioServicesContext } from '../../radio/RadioServicesContext';
 import { RadioScreen } from '../../radio/screen/RadioScreen';
@@ -13,7 +14,12 @@ import { radioServices, type RadioPageAdapters } from '../wiring/radio';
 
 /** The radio pages' screen, wired over the process-wide audio objects the adapters hold. */
 export function radioPage(adapters: RadioPageAdapters): ComponentType<{ page: RadioPageConfig }> {
-  const services = radioServices({ ...adapters, readAssetBytes, copyAssetToTemp });
+  const services = radioServices({
+    ...adapters,
+    engine: audioEngine,
+    readAssetBytes,
+    copyAssetToTemp,
+  });
   function WiredRadioScreen({ page }: { page: RadioPageConfig }) {
     return (
       <RadioServicesContext.Provider value={services}>

@@ -60,7 +60,10 @@ export interface RadioAdapters extends AudioAdapters {
 }
 
 /** What the radio is wired from but what the radio page's code brings itself. */
-export type RadioPageAdapters = Omit<RadioAdapters, 'readAssetBytes' | 'copyAssetToTemp'>;
+export type RadioPageAdapters = Omit<
+  RadioAdapters,
+  'engine' | 'readAssetBytes' | 'copyAssetToTemp'
+>;
 
 /** A radio audio service for a station's entries, played from `startIndex`. */
 export type AudioServiceFactory = (
