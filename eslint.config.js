@@ -18,17 +18,30 @@ const layers = [
   ['shell'],
 ];
 
-const layerZones = layers.flatMap((layer, level) => {
-  const below = layers.slice(0, level).flat();
-  return layer
-    .filter((folder) => folder !== 'shell')
-    .map((folder) => ({
-      target: `./src/${folder}`,
-      from: './src',
-      except: [...below, folder].map((allowed) => `./${allowed}`),
-      message: `src/${folder} may import only ${[...below, folder].join(', ')} (see ARCHITECTURE.md).`,
-    }));
-});
+/** One zone per folder; `also` are folders under src/ every one of them may import besides. */
+const layerZones = (also = []) =>
+  layers.flatMap((layer, level) => {
+    const below = layers.slice(0, level).flat();
+    return layer
+      .filter((folder) => folder !== 'shell')
+      .map((folder) => ({
+        target: `./src/${folder}`,
+        from: './src',
+        except: [...below, folder, ...also].map((allowed) => `./${allowed}`),
+        message: `src/${folder} may import only ${[...below, folder, ...also].join(', ')} (see ARCHITECTURE.md).`,
+      }));
+  });
+
+// Our own native modules are wrapped by platform adapters; nothing else of the app reaches them.
+const nativeModuleZones = layers
+  .flat()
+  .filter((folder) => folder !== 'platform')
+  .map((folder) => ({
+    target: `./src/${folder}`,
+    from: './modules',
+    message:
+      'Only platform/ adapters import modules/: take the port instead (see ARCHITECTURE.md).',
+  }));
 
 // Plain TypeScript core: no React, no react-native, and ports only through their types.
 const coreFiles = [
@@ -51,7 +64,37 @@ const coreFiles = [
   'src/video/page/orientation/FullScreenOrientation.ts',
 ];
 
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const testFiles = [...tests, '**/testing/**'];
+
+const reactHelpers = ['src/lib/use*.ts', 'src/lib/requiredContext.ts'];
+const buildSettingsReader = 'src/config/settings.ts';
+
+/** What core files may not import: React, native libraries, Expo, crash-report SDKs, adapters. */
+function coreImports({ expo }) {
+  const native = 'Core logic is plain TypeScript: native libraries belong in platform/ adapters.';
+  return {
+    paths: ['react', 'react-dom', 'react-native'].map((name) => ({
+      name,
+      message: 'Core logic is plain TypeScript: React belongs in screens and ui/.',
+    })),
+    patterns: [
+      {
+        group: ['react-native-*', '@react-native/*', '@react-native-*/*', '@react-navigation/*'],
+        message: native,
+      },
+      {
+        group: [...(expo ? ['expo', 'expo-*', '@expo/*'] : []), '@sentry/*'],
+        message: native,
+      },
+      {
+        regex: '(^|/)platform/[^/]+(?!/types$)(/.*)?$',
+        message:
+          'Core logic takes ports as arguments: import platform/<port>/types; the composition root passes the adapter.',
+      },
+    ],
+  };
+}
 
 // Ports whose adapters are services: only the shell (the composition root) takes them. The other
 // ports (fonts, locale, orientation, window form, YouTube player view) are hooks and views.
@@ -77,20 +120,39 @@ const serviceAdapters = {
   message: 'Services come from the composition root through context, not from their adapters.',
 };
 
+/** Rules that need the types, for `files` read through the TypeScript program of `tsconfig`. */
+function typeAware(files, ignores, tsconfig) {
+  return {
+    files,
+    ignores,
+    languageOptions: {
+      parserOptions: { project: `./${tsconfig}`, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  typeAware(['**/*.ts', '**/*.tsx'], ['**/*.native.ts', '**/*.native.tsx'], 'tsconfig.json'),
+  // Metro's Android build resolves `./x` to `x.native.ts`: these files are checked as it sees them
+  typeAware(['**/*.native.ts', '**/*.native.tsx'], [], 'tsconfig.android.json'),
   {
-    // import/no-cycle does not follow type-only imports; local/no-import-cycle does.
+    // type-only imports and every platform file of an import included
     files: ['**/*.{js,cjs,mjs,ts,tsx}'],
     plugins: { local },
     rules: {
@@ -101,16 +163,35 @@ module.exports = defineConfig([
     },
   },
   {
-    // nothing imports a test, so no cycle can run through one: spare import/no-cycle the walk
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...nativeModuleZones] }],
+    },
+  },
+  {
+    // a module's wrapper is a library of its own: it does not depend on the app
+    files: ['modules/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './modules', from: './src', message: 'modules/ do not import the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // test helpers keep their floor too, but may build on the app-wide harness of the shell
+    files: ['src/**/testing/**'],
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones(['shell/testing']), ...nativeModuleZones] },
+      ],
     },
   },
   {
@@ -122,35 +203,13 @@ module.exports = defineConfig([
     // replaces the rule above for these files, with the service adapters among all the others
     files: coreFiles,
     // lib's React helpers: the hooks and the context whose hook needs its provider
-    ignores: [...testFiles, 'src/lib/use*.ts', 'src/lib/requiredContext.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ['react', 'react-dom', 'react-native'].map((name) => ({
-            name,
-            message: 'Core logic is plain TypeScript: React belongs in screens and ui/.',
-          })),
-          patterns: [
-            {
-              group: [
-                'react-native-*',
-                '@react-native/*',
-                '@react-native-*/*',
-                '@react-navigation/*',
-              ],
-              message:
-                'Core logic is plain TypeScript: native libraries belong in platform/ adapters.',
-            },
-            {
-              regex: '(^|/)platform/[^/]+(?!/types$)(/.*)?$',
-              message:
-                'Core logic takes ports as arguments: import platform/<port>/types; the composition root passes the adapter.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: [...testFiles, ...reactHelpers, buildSettingsReader],
+    rules: { 'no-restricted-imports': ['error', coreImports({ expo: true })] },
+  },
+  {
+    // the build's settings are embedded in the Expo config: this one file reads them
+    files: [buildSettingsReader],
+    rules: { 'no-restricted-imports': ['error', coreImports({ expo: false })] },
   },
   {
     // a log comes in like any other collaborator: only the shell takes the developer log itself

@@ -6,7 +6,7 @@ import { flush } from '../lib/testing/flush';
 import { readAssetBytes } from '../platform/assetText';
 import { audioEngine } from '../platform/audio';
 import { copyAssetToTemp } from '../platform/tempFiles';
-import { renderInApp } from '../ui/testing/renderInApp';
+import { renderInApp } from './testing/renderInApp';
 import { radioPageAdapters } from './audioGraph';
 import { appGraph } from './compositionRoot';
 import { radioServices } from './wiring/radio';

@@ -5,7 +5,7 @@ import { appConfig, startPageRoute } from '../config/generated';
 import { findNode } from '../config/lookup';
 import type { RadioPageConfig } from '../config/types';
 import { systemTimers } from '../lib/clock';
-import { renderInApp } from '../ui/testing/renderInApp';
+import { renderInApp } from './testing/renderInApp';
 import { radioPageAdapters } from './audioGraph';
 import { lazyPageScreens, type PageChunks } from './lazyPageScreens';
 import type { PageAdapters, PageScreens } from './pageScreens';

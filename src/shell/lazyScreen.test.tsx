@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { appConfig, startPageRoute } from '../config/generated';
 import { findNode } from '../config/lookup';
 import type { PageConfig } from '../config/types';
-import { renderInApp } from '../ui/testing/renderInApp';
+import { renderInApp } from './testing/renderInApp';
 import { lazyScreen, screenLoadTimeoutMs } from './lazyScreen';
 
 const smoothJazz = findNode(appConfig(), '/radioplayer_1640166900_805424447d')!.page;

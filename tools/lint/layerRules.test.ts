@@ -7,7 +7,20 @@ const root = path.resolve(__dirname, '../..');
 const config = require('../../eslint.config.js');
 
 const layerRules = new Set(['import/no-restricted-paths', 'no-restricted-imports']);
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+// A probe's file is not in a TypeScript program, and the layer rules need no types.
+const untyped = {
+  files: ['**/*.ts', '**/*.tsx'],
+  languageOptions: { parserOptions: { project: null } },
+  rules: {
+    '@typescript-eslint/no-floating-promises': 'off',
+    '@typescript-eslint/switch-exhaustiveness-check': 'off',
+  },
+};
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...config, untyped],
+});
 
 /** The verdicts of `rules` on one import written in a file at `file` (which need not exist). */
 async function ruleErrors(
@@ -17,6 +30,8 @@ async function ruleErrors(
 ): Promise<string[]> {
   const text = `import type * as probe from '${specifier}';\nexport type Probe = typeof probe;\n`;
   const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
+  // a probe that cannot be parsed would otherwise read as one no rule objects to
+  expect(result.messages.filter((m) => m.fatal)).toEqual([]);
   return result.messages.filter((m) => rules.has(m.ruleId ?? '')).map((m) => m.ruleId ?? '');
 }
 
@@ -50,14 +65,44 @@ describe('layer rules in eslint.config.js', () => {
     ['src/lib/probe.ts', 'react', ['no-restricted-imports']],
     ['src/lib/useProbe.ts', 'react', []],
     ['src/radio/screen/probe.tsx', 'react-native', []],
+    // nor Expo or the crash-report SDK; screens may use Expo's views
+    ['src/radio/service/probe.ts', 'expo', ['no-restricted-imports']],
+    ['src/navigation/probe.ts', 'expo-linking', ['no-restricted-imports']],
+    ['src/lib/probe.ts', '@expo/vector-icons/MaterialIcons', ['no-restricted-imports']],
+    ['src/telemetry/crash/probe.ts', '@sentry/react-native', ['no-restricted-imports']],
+    ['src/config/probe.ts', 'expo-constants', ['no-restricted-imports']],
+    ['src/config/settings.ts', 'expo-constants', []],
+    ['src/config/settings.ts', '@sentry/react-native', ['no-restricted-imports']],
+    ['src/video/page/probe.tsx', 'expo-status-bar', []],
+    // our native modules only through a platform adapter
+    ['src/radio/service/probe.ts', '../../../modules/radio-audio', ['import/no-restricted-paths']],
+    ['src/lib/probe.ts', '../../modules/radio-audio/types', ['import/no-restricted-paths']],
+    ['src/ui/frame/probe.tsx', '../../../modules/ump-outdate', ['import/no-restricted-paths']],
+    ['src/shell/probe.ts', '../../modules/radio-audio', ['import/no-restricted-paths']],
+    ['src/platform/audio/probe.native.ts', '../../../modules/radio-audio', []],
+    [
+      'modules/radio-audio/probe.ts',
+      '../../src/platform/audio/types',
+      ['import/no-restricted-paths'],
+    ],
     // services come from the composition root; views and hooks of a port may be imported
     ['src/video/page/probe.tsx', '../../platform/videoMetadata', ['no-restricted-imports']],
     ['src/content/about/probe.tsx', '../../platform/urlLauncher/index', ['no-restricted-imports']],
     ['src/video/page/probe.tsx', '../../platform/youtubePlayer', []],
     ['src/ui/frame/probe.tsx', '../../platform/windowForm', []],
-    // tests and their helpers may reach anything
+    // tests may reach anything; their helpers keep their floor, the shell's harness aside
     ['src/radio/service/probe.test.ts', '../../shell/routes', []],
-    ['src/radio/testing/probe.ts', '../../shell/routes', []],
+    ['src/radio/testing/probe.ts', '../../shell/routes', ['import/no-restricted-paths']],
+    ['src/ui/testing/probe.tsx', '../../radio/TrackItem', ['import/no-restricted-paths']],
+    [
+      'src/radio/testing/probe.ts',
+      '../../ads/testing/noBannerServices',
+      ['import/no-restricted-paths'],
+    ],
+    ['src/lib/testing/probe.ts', '../../../modules/radio-audio', ['import/no-restricted-paths']],
+    ['src/content/search/testing/probe.tsx', '../../../shell/testing/renderInApp', []],
+    ['src/radio/testing/probe.ts', '../../platform/audio', []],
+    ['src/shell/testing/probe.tsx', '../../radio/testing/sleepTimerServices', []],
   ])('%s importing %s', async (file, specifier, expected) => {
     expect(await layerErrors(file, specifier)).toEqual(expected);
   });

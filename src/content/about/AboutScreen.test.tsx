@@ -5,7 +5,7 @@ import { appConfig } from '../../config/generated';
 import { findNode } from '../../config/lookup';
 import type { AboutPageConfig } from '../../config/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
-import { renderInApp } from '../../ui/testing/renderInApp';
+import { renderInApp } from '../../shell/testing/renderInApp';
 import { AboutScreen } from './AboutScreen';
 import { HubPageOpener } from './HubPageOpener';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { appConfig, loungeDashboardRoute, startPageRoute } from '../../config/generated';
 import * as lookup from '../../config/lookup';
 import type { DashboardPageConfig, HeaderElement, LinkCardElement } from '../../config/types';
-import { renderInApp } from '../../ui/testing/renderInApp';
+import { renderInApp } from '../../shell/testing/renderInApp';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardScreen } from './DashboardScreen';
 import { resolveLayout } from './resolveLayout';

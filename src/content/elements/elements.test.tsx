@@ -12,7 +12,7 @@ import type {
   LayoutElement,
   LinkCardElement,
 } from '../../config/types';
-import { renderInApp } from '../../ui/testing/renderInApp';
+import { renderInApp } from '../../shell/testing/renderInApp';
 import { LayoutElementView } from './LayoutElementView';
 
 const config = appConfig();

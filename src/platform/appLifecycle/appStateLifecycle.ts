@@ -10,6 +10,9 @@ export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState {
       return 'paused';
     case 'inactive':
       return 'inactive';
+    case 'extension':
+    case 'unknown':
+    // a state a later React Native may add
     default:
       return 'other';
   }

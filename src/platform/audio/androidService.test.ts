@@ -2,6 +2,9 @@
  * What the radio's TypeScript sends to the Android media service: the notification's buttons and
  * settings, the audio-focus outcome, and the release of a paused stream.
  */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { FakeClock } from '../../lib/testing/FakeClock';
 import { flush } from '../../lib/testing/flush';
 import { RadioAudioService } from '../../radio/service/RadioAudioService';
@@ -20,6 +23,12 @@ import {
 import { event, fakeNative } from './testing/fakeNative';
 
 const route = '/radioplayer_1640166900_805424447d';
+const applicationId = 'com.kestova.dev100001.app200002';
+const moduleRoot = path.resolve(__dirname, '../../../modules/radio-audio');
+const kotlinModule = readFileSync(
+  path.join(moduleRoot, 'android/src/main/java/expo/modules/radioaudio/RadioAudioModule.kt'),
+  'utf8',
+);
 
 const items: TrackItem[] = [0, 1, 2].map((i) => ({
   id: `http://radio.example/${i}`,
@@ -47,7 +56,7 @@ async function startStation(permission: () => Promise<boolean> = async () => tru
         log: () => {},
         timers: clock,
       }),
-    mediaServiceConfig('com.kestova.dev100001.app200002'),
+    mediaServiceConfig(applicationId),
     route,
   );
   await service.started;
@@ -60,7 +69,7 @@ async function startStation(permission: () => Promise<boolean> = async () => tru
 const callsOf = (calls: unknown[][], name: string) => calls.filter((c) => c[0] === name);
 
 describe('Android media service: what reaches the native module', () => {
-  it('asks for the notification permission once, before the service starts, with every setting', async () => {
+  it('asks for the notification permission once, before the service starts on the application channel', async () => {
     const order: string[] = [];
     const permission = jest.fn(async () => {
       order.push('permission');
@@ -69,24 +78,60 @@ describe('Android media service: what reaches the native module', () => {
     const { calls, raw } = await startStation(permission);
     raw.startService.mock.calls.forEach(() => order.push('startService'));
     expect(order).toEqual(['permission', 'startService']);
-    expect(callsOf(calls, 'startService')[0][1]).toEqual({
-      androidResumeOnClick: true,
-      androidNotificationChannelId: 'com.kestova.dev100001.app200002',
-      androidNotificationChannelName: 'Audio Service Demo',
-      androidNotificationChannelDescription: undefined,
-      notificationColor: undefined,
-      androidNotificationIcon: 'drawable/ic_stat_lounge_radio',
-      androidShowNotificationBadge: false,
-      androidNotificationClickStartsActivity: true,
-      androidNotificationOngoing: true,
-      androidStopForegroundOnPause: true,
-      artDownscaleWidth: undefined,
-      artDownscaleHeight: undefined,
-      fastForwardInterval: 10_000,
-      rewindInterval: 10_000,
-      preloadArtwork: false,
-      androidBrowsableRootExtras: undefined,
+    expect(callsOf(calls, 'startService')[0][1]).toMatchObject({
+      androidNotificationChannelId: applicationId,
     });
+  });
+
+  it('sends each setting the Kotlin module reads, of the type it reads it as', async () => {
+    const { calls } = await startStation();
+    const sent = callsOf(calls, 'startService')[0][1] as Record<string, unknown>;
+    const read = [...kotlinModule.matchAll(/config\["(\w+)"\] as (String|Boolean|Number)(\?)?/g)];
+    expect(read.map(([, key]) => key)).toContain('androidNotificationChannelId');
+    const kinds = { String: 'string', Boolean: 'boolean', Number: 'number' } as const;
+    for (const [, key, kotlinType, nullable] of read) {
+      const value = sent[key];
+      const wanted = kinds[kotlinType as keyof typeof kinds];
+      // a non-null cast of a missing or mistyped value ends the start with a crash in Kotlin
+      if (nullable && value == null) continue;
+      expect([key, typeof value]).toEqual([key, wanted]);
+    }
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a tap on the notification opens the app', 'androidNotificationClickStartsActivity', true],
+    [
+      "a paused station leaves the foreground after a short grace, not Media3's 10 minutes",
+      'androidStopForegroundOnPause',
+      true,
+    ],
+    ['no dot on the launcher icon', 'androidShowNotificationBadge', false],
+    [
+      'the system settings list the channel by its name',
+      'androidNotificationChannelName',
+      'Audio Service Demo',
+    ],
+    ['the channel has no description', 'androidNotificationChannelDescription', undefined],
+    ['the notification takes the system colour', 'notificationColor', undefined],
+    ['fast-forward skips 10 s', 'fastForwardInterval', 10_000],
+    ['rewind skips 10 s', 'rewindInterval', 10_000],
+  ])('notification: %s', async (_, key, value) => {
+    const { calls } = await startStation();
+    const sent = callsOf(calls, 'startService')[0][1] as Record<string, unknown>;
+    expect([key, sent[key]]).toEqual([key, value]);
+  });
+
+  it('names a notification icon the module ships', async () => {
+    const { calls } = await startStation();
+    const { androidNotificationIcon } = callsOf(calls, 'startService')[0][1] as {
+      androidNotificationIcon: string;
+    };
+    const [type, name] = androidNotificationIcon.split('/');
+    const res = path.join(moduleRoot, 'android/src/main/res');
+    const shipped = readdirSync(res)
+      .filter((folder) => folder === type || folder.startsWith(`${type}-`))
+      .filter((folder) => existsSync(path.join(res, folder, `${name}.png`)));
+    expect(shipped).not.toEqual([]);
   });
 
   it('gives the player the retry window of a stream that played and the timeouts of one that has not', async () => {

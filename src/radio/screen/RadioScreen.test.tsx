@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { appConfig } from '../../config/generated';
 import { findNode } from '../../config/lookup';
 import type { RadioPageConfig } from '../../config/types';
-import { renderInApp } from '../../ui/testing/renderInApp';
+import { renderInApp } from '../../shell/testing/renderInApp';
 import { RadioPlayerController } from '../controller/RadioPlayerController';
 import { NowPlayingStation } from '../NowPlayingStation';
 import { AudioServiceHolder } from '../service/AudioServiceHolder';

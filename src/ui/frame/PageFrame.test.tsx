@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { appConfig, startPageRoute } from '../../config/generated';
 import { findNode } from '../../config/lookup';
 import type { PageConfig } from '../../config/types';
-import { renderInApp } from '../testing/renderInApp';
+import { renderInApp } from '../../shell/testing/renderInApp';
 import { PageFrame } from './PageFrame';
 
 const config = appConfig();

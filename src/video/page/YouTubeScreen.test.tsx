@@ -8,7 +8,7 @@ import { appTheme } from '../../config/theme/appTheme';
 import type { VideoPageConfig } from '../../config/types';
 import { systemTimers } from '../../lib/clock';
 import type { YouTubePlayer, YouTubePlayerViewProps } from '../../platform/youtubePlayer/types';
-import { renderStack } from '../../ui/testing/renderInApp';
+import { renderStack } from '../../shell/testing/renderInApp';
 import { toPaperTheme } from '../../ui/theme/paperTheme';
 import type { VideoPage, VideoServices } from './VideoServicesContext';
 import { YouTubePageModel } from './YouTubePageModel';

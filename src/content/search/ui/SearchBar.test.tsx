@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Text, TextInput } from 'react-native';
 
 import { SearchBarController } from '../SearchBarController';
 import { SearchBar } from './SearchBar';
-import { renderWithSearch, testConfig, testPage } from './testHarness';
+import { renderWithSearch, testConfig, testPage } from '../testing/testHarness';
 
 const home = testPage('Home');
 const page = testPage('Page');

@@ -6,7 +6,7 @@ import { appTheme } from '../../../config/theme/appTheme';
 import { ThemeScope } from '../../../ui/theme/ThemeContext';
 import { searchFailed, searchIdle, type SearchState } from '../SearchController';
 import { SearchResultsView, type SearchResultsForm } from './SearchResultsView';
-import { testPage } from './testHarness';
+import { testPage } from '../testing/testHarness';
 
 const smooth = testPage('Smooth Jazz');
 const longTitle = 'A'.repeat(60) + 'BCDEFGHIJKL';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { appConfig, loungeDashboardRoute, startPageRoute } from '../../../config/generated';
 import type { AppConfig, DashboardPageConfig, PageNode } from '../../../config/types';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
-import { renderWithSearch } from './testHarness';
+import { renderWithSearch } from '../testing/testHarness';
 
 // The app's dashboards hide their app bar; this configuration shows the lounge dashboard's.
 const base = appConfig();

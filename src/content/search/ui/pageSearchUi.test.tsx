@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PageFrame } from '../../../ui/frame/PageFrame';
-import { renderWithSearch, testConfig, testPage } from './testHarness';
+import { renderWithSearch, testConfig, testPage } from '../testing/testHarness';
 
 // A page that searches, as no page of this app does, beside tagged pages to find.
 const searching = testPage('Searching Page', { searchKind: 'activityTags', tags: [] });

@@ -17,13 +17,13 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { NowPlayingStation } from '../../radio/NowPlayingStation';
 import { RadioServicesContext, type RadioServices } from '../../radio/RadioServicesContext';
 import { testRadioServices } from '../../radio/testing/sleepTimerServices';
-import type { PageScreens } from '../../shell/pageScreens';
-import { ServicesProviders, type AppGraph } from '../../shell/ServicesProviders';
+import type { PageScreens } from '../pageScreens';
+import { ServicesProviders, type AppGraph } from '../ServicesProviders';
 import { VideoServicesContext, type VideoServices } from '../../video/page/VideoServicesContext';
-import { inertSearchUi } from '../frame/searchSeam';
-import { paperKitTheme } from '../theme/PaperThemeScope';
-import { KitThemeContext } from '../theme/ThemeContext';
-import { toPaperTheme } from '../theme/paperTheme';
+import { inertSearchUi } from '../../ui/frame/searchSeam';
+import { paperKitTheme } from '../../ui/theme/PaperThemeScope';
+import { KitThemeContext } from '../../ui/theme/ThemeContext';
+import { toPaperTheme } from '../../ui/theme/paperTheme';
 
 const Stack = createNativeStackNavigator();
 

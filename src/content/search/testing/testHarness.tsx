@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 
 import { appConfig } from '../../../config/generated';
 import type { AppConfig, PageNode, RadioPageConfig } from '../../../config/types';
-import { renderStack } from '../../../ui/testing/renderInApp';
+import { renderStack } from '../../../shell/testing/renderInApp';
 import { appTheme } from '../../../config/theme/appTheme';
 import { ThemeScope } from '../../../ui/theme/ThemeContext';
-import { pageSearchUi } from './pageSearchUi';
+import { pageSearchUi } from '../ui/pageSearchUi';
 
 const radioTemplate = (): RadioPageConfig => {
   const node = appConfig().pageNodes.find((n) => n.nodeKind === 'RadioPageNode');
