@@ -211,4 +211,23 @@ module.exports = defineConfig([
     files: [buildSettingsReader],
     rules: { 'no-restricted-imports': ['error', coreImports({ expo: false })] },
   },
+  {
+    // a log comes in like any other collaborator: only the shell takes the developer log itself
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/shell/**', 'src/lib/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)lib/devLog$',
+              message:
+                'Take a log as an argument or from the feature’s context; the shell passes it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

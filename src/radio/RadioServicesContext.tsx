@@ -1,4 +1,5 @@
 import type { RadioPageConfig } from '../config/types';
+import type { Log } from '../lib/log';
 import { requiredContext } from '../lib/requiredContext';
 import type { RadioPlayerController } from './controller/RadioPlayerController';
 import type { NowPlayingStation } from './NowPlayingStation';
@@ -11,6 +12,8 @@ export interface RadioServices {
   sleepTimer: SleepTimerServices;
   /** The controller of one radio page; its playlist load starts as it is made. */
   createRadioController(page: RadioPageConfig): RadioPlayerController;
+  /** Where the screens' failed service calls are written. */
+  log: Log;
 }
 
 export const [RadioServicesContext, useRadioServices] =

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config/types';
+import type { Log } from '../lib/log';
 import { requiredContext } from '../lib/requiredContext';
 import type { NavigationService } from '../navigation/NavigationService';
 
@@ -6,6 +7,8 @@ import type { NavigationService } from '../navigation/NavigationService';
 export interface AppServices {
   config: AppConfig;
   navigation: NavigationService;
+  /** The developer log: configuration errors and failures nobody is shown. */
+  log: Log;
 }
 
 export const [AppServicesContext, useAppServices] = requiredContext<AppServices>('AppServices');

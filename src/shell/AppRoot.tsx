@@ -41,11 +41,10 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ graph, onReady }: AppRootProps) {
-  const { config, navigation } = graph.services;
-  const { nowPlaying } = graph.radio;
-  const { crashReportObserver } = graph;
+  const { config, navigation, log } = graph.services;
+  const { nowPlaying, crashReportObserver, screens } = graph;
   const navigatorKey = useNavigationContainerRef();
-  const routeTable = useMemo(() => buildRouteTable(config), [config]);
+  const routeTable = useMemo(() => buildRouteTable(config, screens), [config, screens]);
 
   const observers = useMemo<NavigatorObserver[]>(
     () => [
@@ -81,7 +80,7 @@ export function AppRoot({ graph, onReady }: AppRootProps) {
   return (
     <ServicesProviders graph={graph}>
       <SafeAreaProvider>
-        <UiProviders>
+        <UiProviders log={log}>
           <NavigationContainer
             theme={navigatorTheme(config.theme.scaffoldBackgroundColor)}
             ref={navigatorKey}

@@ -4,17 +4,21 @@ import { BannerServicesContext, type BannerServices } from '../ads/banner/Banner
 import { HubPageContext } from '../content/about/HubPageContext';
 import type { HubPageOpener } from '../content/about/HubPageOpener';
 import type { NavigatorObserver } from '../navigation/observers';
-import { RadioServicesContext, type RadioServices } from '../radio/RadioServicesContext';
+import type { NowPlayingStation } from '../radio/NowPlayingStation';
 import { AppServicesContext, type AppServices } from '../services/AppServicesContext';
 import { BannerSeamContext, type BannerSeam } from '../ui/frame/bannerSeam';
 import { SearchUiContext, type SearchUi } from '../ui/frame/searchSeam';
-import { VideoServicesContext, type VideoServices } from '../video/page/VideoServicesContext';
+import type { PageScreens } from './pageScreens';
 
-/** Everything the screens reach, one object: the composition root builds it, tests their own. */
+/**
+ * Everything the screens reach, one object: the composition root builds it, tests their own. The
+ * radio and video screens come wired (`screens`): they provide their features' contexts.
+ */
 export interface AppGraph {
   services: AppServices;
-  radio: RadioServices;
-  video: VideoServices;
+  /** The radio page that owns playback, process-wide: the navigator refreshes it. */
+  nowPlaying: NowPlayingStation;
+  screens: PageScreens;
   hubPageOpener: HubPageOpener;
   searchUi: SearchUi;
   bannerSeam: BannerSeam;
@@ -30,13 +34,9 @@ export function ServicesProviders({ graph, children }: { graph: AppGraph; childr
       <SearchUiContext.Provider value={graph.searchUi}>
         <BannerSeamContext.Provider value={graph.bannerSeam}>
           <BannerServicesContext.Provider value={graph.bannerServices}>
-            <RadioServicesContext.Provider value={graph.radio}>
-              <VideoServicesContext.Provider value={graph.video}>
-                <HubPageContext.Provider value={graph.hubPageOpener}>
-                  {children}
-                </HubPageContext.Provider>
-              </VideoServicesContext.Provider>
-            </RadioServicesContext.Provider>
+            <HubPageContext.Provider value={graph.hubPageOpener}>
+              {children}
+            </HubPageContext.Provider>
           </BannerServicesContext.Provider>
         </BannerSeamContext.Provider>
       </SearchUiContext.Provider>

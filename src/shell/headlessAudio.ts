@@ -4,24 +4,17 @@
  * with no activity, and this plays the saved station through the same handler the app uses. No
  * UI, ads, consent or measurement is built; the UI, should it start later, finds these objects.
  */
-import { devLog } from '../lib/devLog';
 import type { Log } from '../lib/log';
 import { audioEngine, savedStationStore } from '../platform/audio';
-import { networkState } from '../platform/network';
 import type { MediaServiceConfig, SavedStationStore } from '../platform/audio/types';
-import { appConfig } from '../config/generated';
 import type { NowPlayingStation } from '../radio/NowPlayingStation';
 import type { AudioServiceHolder } from '../radio/service/AudioServiceHolder';
 import type { MediaService } from '../radio/service/MediaService';
 import { mediaServiceConfig } from '../radio/service/mediaServiceConfig';
-import { RadioAudioService } from '../radio/service/RadioAudioService';
+import type { RadioAudioService } from '../radio/service/RadioAudioService';
 import type { TrackItem } from '../radio/TrackItem';
-import {
-  audioServiceHolder,
-  audioServiceLifecycle,
-  mediaService,
-  nowPlayingStation,
-} from './audioGraph';
+import { radioPageAdapters } from './audioGraph';
+import { audioServiceFactory } from './wiring/radio';
 
 /** The name the Android media service starts its task by. */
 export const audioTaskName = 'RadioAudioService';
@@ -94,20 +87,15 @@ export function audioTask(deps: () => HeadlessAudioDeps): (data: unknown) => Pro
 
 /** Over the process-wide audio objects the app's graph uses too. */
 export function headlessAudioDeps(): HeadlessAudioDeps {
-  const nowPlaying = nowPlayingStation();
+  const adapters = radioPageAdapters();
+  const { audio } = adapters;
   return {
-    media: mediaService(),
-    holder: audioServiceHolder(),
-    nowPlaying,
+    media: audio.media(),
+    holder: audio.holder,
+    nowPlaying: audio.nowPlaying,
     store: savedStationStore,
-    config: mediaServiceConfig(appConfig().packageId),
-    createService: (startIndex, items) =>
-      new RadioAudioService(nowPlaying, startIndex, items, {
-        engine: audioEngine,
-        lifecycle: audioServiceLifecycle(),
-        network: networkState,
-        log: devLog,
-      }),
-    log: devLog,
+    config: mediaServiceConfig(adapters.packageId),
+    createService: audioServiceFactory({ ...adapters, engine: audioEngine }),
+    log: adapters.log,
   };
 }

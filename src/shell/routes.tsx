@@ -3,10 +3,11 @@ import type { ComponentType } from 'react';
 import { useAppConfig } from '../services/AppServicesContext';
 import { findNode } from '../config/lookup';
 import type { AppConfig, PageNode } from '../config/types';
-import { AboutScreen, DashboardScreen, RadioScreen, YouTubeScreen } from './screens';
+import type { PageScreens } from './pageScreens';
 
 /** Builds the screen of one node kind; it re-finds its node by route each time it renders. */
-function screenFor(own: PageNode): ComponentType {
+function screenFor(own: PageNode, screens: PageScreens): ComponentType {
+  const { AboutScreen, DashboardScreen, RadioScreen, YouTubeScreen } = screens;
   function PageScreen() {
     const config = useAppConfig();
     const node = findNode(config, own.page.route) ?? own;
@@ -26,9 +27,12 @@ function screenFor(own: PageNode): ComponentType {
 }
 
 /** Route → screen. A later node with the same route replaces the earlier entry. */
-export function buildRouteTable(config: Pick<AppConfig, 'pageNodes'>): Map<string, ComponentType> {
+export function buildRouteTable(
+  config: Pick<AppConfig, 'pageNodes'>,
+  screens: PageScreens,
+): Map<string, ComponentType> {
   const table = new Map<string, ComponentType>();
-  for (const node of config.pageNodes) table.set(node.page.route, screenFor(node));
+  for (const node of config.pageNodes) table.set(node.page.route, screenFor(node, screens));
   return table;
 }
 

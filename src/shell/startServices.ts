@@ -5,6 +5,7 @@
  * its own right after the first drawing.
  */
 import { appConfig } from '../config/generated';
+import { devLog } from '../lib/devLog';
 import { once } from '../lib/once';
 import { NavigationService } from '../navigation/NavigationService';
 import { analyticsSdk } from '../platform/analytics';
@@ -37,4 +38,5 @@ export const navigationService = once(
 export const appServices = once((): AppServices => ({
   config: appConfig(),
   navigation: navigationService(),
+  log: devLog,
 }));

@@ -65,13 +65,13 @@ export function defaultStartupSteps(): StartupSteps {
     showLaunchScreen: (config) => void showLaunchScreen(config, heldTap),
     initializeAds: async (config) => {
       const app = await loadAppCode();
-      await app.initializeAds(config, app.adsEnvironment());
+      await app.initializeAds(config, app.ads().environment);
     },
     reportAdsInitializationError: (error) => crashReporter().reportAdsInitializationError(error),
     preloadFirstScreen: () => void loadAppCode().then((app) => app.preloadFirstScreen()),
     startAppMeasurement: () => {
       const app = appCode.loaded();
-      return app.startAppMeasurement(app.appMeasurement, navigationService());
+      return app.startAppMeasurement(app.telemetry().appMeasurement, navigationService());
     },
     configureAnalytics: (config) => analyticsBridge().configure(config),
     showRoot: () => {
@@ -83,7 +83,7 @@ export function defaultStartupSteps(): StartupSteps {
       void SplashScreen.hideAsync().catch(() => {});
       installTestHooks(navigationService());
       // the web's offline copy, once the listener's first interaction has settled
-      serviceWorker.registerWhenSettled();
+      serviceWorker.registerWhenSettled(devLog);
     },
   };
 }

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import type * as Paper from 'react-native-paper';
 
 import { appTheme } from '../config/theme/appTheme';
-import { setDevLogSink } from '../lib/devLog';
 import { appFonts } from './appFonts';
 import { toPaperTheme } from './theme/paperTheme';
 import { UiProviders } from './UiProviders';
@@ -53,9 +52,8 @@ function App() {
 
 function renderProviders() {
   const lines: string[] = [];
-  setDevLogSink((line) => lines.push(line));
   render(
-    <UiProviders>
+    <UiProviders log={(line) => lines.push(line)}>
       <App />
     </UiProviders>,
   );
@@ -67,7 +65,6 @@ describe('UiProviders', () => {
     loader.registered.length = 0;
     loader.result = [false, null];
   });
-  afterAll(() => setDevLogSink((line) => console.debug(line)));
 
   it('draws nothing until the fonts are in, then the app under the app theme', () => {
     const { lines } = renderProviders();

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { devLog } from '../lib/devLog';
+import type { Log } from '../lib/log';
 import { fontsPort } from '../platform/fonts';
 import { appFonts } from './appFonts';
 import { DirectionRoot } from './DirectionRoot';
@@ -19,11 +19,11 @@ const fonts = appFonts();
  * the web the browser fetches each face when it is first used (see the fonts port). A font that
  * fails to load is logged and the app goes on with the platform face.
  */
-export function UiProviders({ children }: { children: ReactNode }) {
+export function UiProviders({ children, log }: { children: ReactNode; log: Log }) {
   const [loaded, error] = fontsPort.useAppFonts(fonts);
   useEffect(() => {
-    if (error) devLog(`Font loading failed: ${String(error)}`);
-  }, [error]);
+    if (error) log(`Font loading failed: ${String(error)}`);
+  }, [error, log]);
   if (!loaded && !error) return null;
   const theme = appTheme();
   return (

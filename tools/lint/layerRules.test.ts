@@ -22,14 +22,21 @@ const eslint = new ESLint({
   overrideConfig: [...config, untyped],
 });
 
-/** The layer rules' verdicts on one import written in a file at `file` (which need not exist). */
-async function layerErrors(file: string, specifier: string): Promise<string[]> {
+/** The verdicts of `rules` on one import written in a file at `file` (which need not exist). */
+async function ruleErrors(
+  rules: ReadonlySet<string>,
+  file: string,
+  specifier: string,
+): Promise<string[]> {
   const text = `import type * as probe from '${specifier}';\nexport type Probe = typeof probe;\n`;
   const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
   // a probe that cannot be parsed would otherwise read as one no rule objects to
   expect(result.messages.filter((m) => m.fatal)).toEqual([]);
-  return result.messages.filter((m) => layerRules.has(m.ruleId ?? '')).map((m) => m.ruleId ?? '');
+  return result.messages.filter((m) => rules.has(m.ruleId ?? '')).map((m) => m.ruleId ?? '');
 }
+
+/** The layer rules' verdicts on one import written in a file at `file`. */
+const layerErrors = (file: string, specifier: string) => ruleErrors(layerRules, file, specifier);
 
 describe('layer rules in eslint.config.js', () => {
   it.each<[string, string, string[]]>([
@@ -98,5 +105,24 @@ describe('layer rules in eslint.config.js', () => {
     ['src/shell/testing/probe.tsx', '../../radio/testing/sleepTimerServices', []],
   ])('%s importing %s', async (file, specifier, expected) => {
     expect(await layerErrors(file, specifier)).toEqual(expected);
+  });
+});
+
+describe('the developer log in eslint.config.js', () => {
+  const rule = '@typescript-eslint/no-restricted-imports';
+
+  // a log comes in as an argument or through context; the shell hands out the developer log
+  it.each<[string, string, string[]]>([
+    ['src/radio/screen/parts/probe.ts', '../../../lib/devLog', [rule]],
+    ['src/content/elements/probe.ts', '../../lib/devLog', [rule]],
+    ['src/ui/probe.tsx', '../lib/devLog', [rule]],
+    ['src/platform/serviceWorker/probe.ts', '../../lib/devLog', [rule]],
+    ['src/shell/probe.ts', '../lib/devLog', []],
+    ['src/shell/wiring/probe.ts', '../../lib/devLog', []],
+    ['src/lib/probe.ts', './devLog', []],
+    ['src/radio/screen/probe.test.tsx', '../../lib/devLog', []],
+    ['src/radio/testing/probe.ts', '../../lib/devLog', []],
+  ])('%s importing %s', async (file, specifier, expected) => {
+    expect(await ruleErrors(new Set([rule]), file, specifier)).toEqual(expected);
   });
 });

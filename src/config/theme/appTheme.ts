@@ -1,4 +1,5 @@
 import { withOpacity } from '../../lib/color';
+import { once } from '../../lib/once';
 import type { ColorScheme, TextRole, TextTheme, ThemeRecord } from './themeRecord';
 
 export const colorScheme: ColorScheme = {
@@ -125,15 +126,6 @@ export function drawerTheme(base: ThemeRecord): ThemeRecord {
   };
 }
 
-let appThemeInstance: ThemeRecord | undefined;
-let pageThemeInstance: ThemeRecord | undefined;
+export const appTheme = once(buildAppTheme);
 
-export function appTheme(): ThemeRecord {
-  appThemeInstance ??= buildAppTheme();
-  return appThemeInstance;
-}
-
-export function pageTheme(): ThemeRecord {
-  pageThemeInstance ??= buildPageTheme(appTheme());
-  return pageThemeInstance;
-}
+export const pageTheme = once(() => buildPageTheme(appTheme()));

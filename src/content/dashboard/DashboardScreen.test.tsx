@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { appConfig, loungeDashboardRoute, startPageRoute } from '../../config/generated';
 import * as lookup from '../../config/lookup';
 import type { DashboardPageConfig, HeaderElement, LinkCardElement } from '../../config/types';
-import { setDevLogSink } from '../../lib/devLog';
 import { renderInApp } from '../../shell/testing/renderInApp';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardScreen } from './DashboardScreen';
@@ -25,7 +24,7 @@ describe('resolveLayout', () => {
   it('resolves the Lounge Radio layout in order, once per descriptor', () => {
     const spy = jest.spyOn(lookup, 'resolveElement');
     const page = { ...lounge };
-    const first = resolveLayout(page, config);
+    const first = resolveLayout(page, config, () => {});
     expect(first.map((e) => (e.kind === 'header' ? e.text : e.kind))).toEqual([
       'Header',
       'card',
@@ -46,19 +45,18 @@ describe('resolveLayout', () => {
       'Spacer',
     ]);
     expect(spy).toHaveBeenCalledTimes(17);
-    expect(resolveLayout(page, config)).toBe(first);
+    expect(resolveLayout(page, config, () => {})).toBe(first);
     expect(spy).toHaveBeenCalledTimes(17);
     spy.mockRestore();
   });
 
   it('skips a reference that does not resolve and writes it to the developer log', () => {
     const log: string[] = [];
-    setDevLogSink((line) => log.push(line));
     const page: DashboardPageConfig = {
       ...start,
       layout: [{ route: '/nowhere', key: 'k' }, ...start.layout, { route: start.route, key: 'x' }],
     };
-    const elements = resolveLayout(page, config) as LinkCardElement[];
+    const elements = resolveLayout(page, config, (line) => log.push(line)) as LinkCardElement[];
     expect(elements.map((e) => e.title)).toEqual(['Dashboard button']);
     expect(log).toHaveLength(2);
     expect(log[0]).toContain('"/nowhere"');

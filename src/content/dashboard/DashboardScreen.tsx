@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../services/AppServicesContext';
+import { useAppServices } from '../../services/AppServicesContext';
 import type { DashboardPageConfig } from '../../config/types';
 import { appBarElevation } from '../../ui/frame/appBarActions';
 import { PageAppBar } from '../../ui/frame/PageFrame';
@@ -22,9 +22,9 @@ import { resolveLayout } from './resolveLayout';
 
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const search = useSearchUi();
-  const config = useAppConfig();
+  const { config, log } = useAppServices();
   return (
-    <PageScaffold page={page} wholePicture={pictureIsContent(resolveLayout(page, config))}>
+    <PageScaffold page={page} wholePicture={pictureIsContent(resolveLayout(page, config, log))}>
       <search.PageSearchScope page={page}>
         {page.showAppBar ? <HeaderDashboard page={page} /> : <BareDashboard page={page} />}
       </search.PageSearchScope>
@@ -34,13 +34,15 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
 
 /** No app bar: the grid fills the body from the screen's top edge, without a safe-area inset. */
 function BareDashboard({ page }: { page: DashboardPageConfig }) {
-  const config = useAppConfig();
-  return <DashboardGrid elements={resolveLayout(page, config)} columnCount={page.columnCount} />;
+  const { config, log } = useAppServices();
+  return (
+    <DashboardGrid elements={resolveLayout(page, config, log)} columnCount={page.columnCount} />
+  );
 }
 
 /** The app-bar variant: a header that scrolls away, its toolbar fading out over 56 px. */
 function HeaderDashboard({ page }: { page: DashboardPageConfig }) {
-  const config = useAppConfig();
+  const { config, log } = useAppServices();
   const search = useSearchUi();
   const showResults = search.useResultsShown();
   const theme = useThemeRecord();
@@ -57,7 +59,7 @@ function HeaderDashboard({ page }: { page: DashboardPageConfig }) {
 
   return (
     <DashboardGrid
-      elements={resolveLayout(page, config)}
+      elements={resolveLayout(page, config, log)}
       columnCount={page.columnCount}
       headerHeight={headerHeight}
       header={

@@ -6,7 +6,7 @@ import { resolveLayout } from './resolveLayout';
 
 const elementsOf = (route: string): LayoutElement[] => {
   const config = appConfig();
-  return [...resolveLayout(findNode(config, route)!.page as DashboardPageConfig, config)];
+  return [...resolveLayout(findNode(config, route)!.page as DashboardPageConfig, config, () => {})];
 };
 
 describe('pictureIsContent', () => {

@@ -1,4 +1,5 @@
 import type { AppConfig, DashboardPageConfig, LayoutElement } from '../../config/types';
+import type { Log } from '../../lib/log';
 import { resolveRefs } from '../elements/resolveRefs';
 
 /** The resolved layout of each descriptor, kept for the run: descriptors never change. */
@@ -8,10 +9,11 @@ const resolved = new WeakMap<DashboardPageConfig, readonly LayoutElement[]>();
 export function resolveLayout(
   page: DashboardPageConfig,
   config: Pick<AppConfig, 'pageNodes'>,
+  log: Log,
 ): readonly LayoutElement[] {
   let elements = resolved.get(page);
   if (!elements) {
-    elements = resolveRefs(config, page.layout, `dashboard ${page.route}`);
+    elements = resolveRefs(config, page.layout, `dashboard ${page.route}`, log);
     resolved.set(page, elements);
   }
   return elements;

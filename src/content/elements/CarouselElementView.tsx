@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useAppConfig } from '../../services/AppServicesContext';
+import { useAppServices } from '../../services/AppServicesContext';
 import type { CarouselElement, LayoutElement } from '../../config/types';
 import { CarouselArrows } from './CarouselArrows';
 import { carouselScrollbarStyle, showsCarouselScrollbar } from './carouselScrollbar';
@@ -21,8 +21,8 @@ export interface CarouselProps {
  * the offset starts at 0 on every build. A mouse drags it too, with arrows on hover and focus.
  */
 export function CarouselElementView({ element, width, renderItem }: CarouselProps) {
-  const config = useAppConfig();
-  const [items] = useState(() => resolveRefs(config, element.items, 'carousel'));
+  const { config, log } = useAppServices();
+  const [items] = useState(() => resolveRefs(config, element.items, 'carousel', log));
   const frame = useRef<View>(null);
   const list = useRef<FlatList<LayoutElement>>(null);
   const height = (element.heightFactor * width) / element.itemsAcross;

@@ -52,7 +52,7 @@ const done = (results: readonly SearchResult[]): SearchState => ({
 
 describe('SearchController', () => {
   it('shows the last successful results while loading, and the new ones when done', async () => {
-    const controller = new SearchController();
+    const controller = new SearchController(() => {});
     const source = new ManualSource();
     const seen = recorder(controller);
 
@@ -67,7 +67,7 @@ describe('SearchController', () => {
   });
 
   it('publishes overlapping searches in the order they finish: the last one decides', async () => {
-    const controller = new SearchController();
+    const controller = new SearchController(() => {});
     const source = new ManualSource();
     const seen = recorder(controller);
 
@@ -103,7 +103,7 @@ describe('SearchController', () => {
     ['a single space', ' ', true],
     ['a space inside', 'big band', true],
   ])('with %s (%j) searches: %s', async (_name, query, searches) => {
-    const controller = new SearchController();
+    const controller = new SearchController(() => {});
     const source = new ManualSource();
     void controller.search('ja', source);
     await source.finish('ja', A);
@@ -143,7 +143,7 @@ describe('SearchController', () => {
   });
 
   it('does not publish an equal state again', async () => {
-    const controller = new SearchController();
+    const controller = new SearchController(() => {});
     const seen = recorder(controller);
     await controller.search('', new ManualSource());
     expect(seen).toEqual([searchIdle]);

@@ -1,4 +1,3 @@
-import { devLog } from '../../lib/devLog';
 import type { Log } from '../../lib/log';
 import { StateHolder } from '../../lib/StateHolder';
 import type { SearchResult, SearchSource } from './SearchResult';
@@ -42,7 +41,7 @@ export class SearchController {
   /** Kept across empty queries and failures, shown while the next search runs. */
   private lastResults: readonly SearchResult[] = [];
 
-  constructor(private readonly log: Log = devLog) {}
+  constructor(private readonly log: Log) {}
 
   /** Counts empty queries: a search still running when the field is cleared is ended. */
   private clears = 0;

@@ -1,4 +1,5 @@
 import type { PageConfig, PageNode } from '../../config/types';
+import type { Log } from '../../lib/log';
 import { PageSearchSource } from './PageSearchSource';
 import { SearchBarController } from './SearchBarController';
 import { SearchController } from './SearchController';
@@ -6,12 +7,15 @@ import { SearchController } from './SearchController';
 /** The search of one page screen: its field, what it found, and what a query does. */
 export class PageSearch {
   readonly bar = new SearchBarController();
-  readonly results = new SearchController();
+  readonly results: SearchController;
 
   constructor(
     private readonly page: Pick<PageConfig, 'searchKind'>,
     private readonly pageNodes: () => readonly PageNode[],
-  ) {}
+    log: Log,
+  ) {
+    this.results = new SearchController(log);
+  }
 
   get enabled(): boolean {
     return this.page.searchKind === 'activityTags';

@@ -4,7 +4,7 @@
  * competes with what they asked for. A development build
  * (`npm run web:dev`) registers none and removes one left by an export at once.
  */
-import { devLog } from '../../lib/devLog';
+import type { Log } from '../../lib/log';
 import { whenStartSettled } from '../startSettled';
 import { registerAppWorker } from './registration';
 import type { ServiceWorkerPort } from './types';
@@ -16,18 +16,18 @@ function container() {
 }
 
 /** The one call the moment triggers. */
-export function registerServiceWorker(): Promise<void> {
-  return registerAppWorker(container(), __DEV__, devLog);
+export function registerServiceWorker(log: Log): Promise<void> {
+  return registerAppWorker(container(), __DEV__, log);
 }
 
 export const serviceWorker: ServiceWorkerPort = {
-  registerWhenSettled() {
+  registerWhenSettled(log) {
     if (__DEV__) {
-      void registerServiceWorker();
+      void registerServiceWorker(log);
       return;
     }
     if (container() === undefined) return;
     // the one moment the start's deferred work shares (the crash-report SDK waits for it too)
-    void whenStartSettled().then(registerServiceWorker);
+    void whenStartSettled().then(() => registerServiceWorker(log));
   },
 };

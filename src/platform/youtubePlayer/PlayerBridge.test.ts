@@ -1,6 +1,6 @@
 import type { Timers } from '../../lib/clock';
 import { PlayerBridge, timeReadLimitMs } from './PlayerBridge';
-import type { PlayerCommand } from './protocol';
+import { defaultPlayerParams, type PlayerCommand } from './protocol';
 import type { YouTubePlayerValue, YouTubeVideoPosition } from './types';
 
 const metadata = { videoId: 'hOJ76cZEt08', title: 'Night Jazz', author: 'A', durationSeconds: 95 };
@@ -28,7 +28,7 @@ class ManualTimers implements Timers {
 
 function connected() {
   const timers = new ManualTimers();
-  const bridge = new PlayerBridge(timers);
+  const bridge = new PlayerBridge(defaultPlayerParams, { timers, log: () => {} });
   const sent: PlayerCommand[] = [];
   bridge.attach({ send: (command) => sent.push(command) });
   return { bridge, sent, timers };

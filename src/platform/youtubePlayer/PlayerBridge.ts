@@ -13,9 +13,12 @@ import type {
   YouTubePlayerState,
   YouTubePlayerValue,
   YouTubeVideoMetadata,
+  YouTubePlayerDeps,
+  YouTubePlayerParams,
   YouTubeVideoPosition,
 } from './types';
-import { systemTimers, type Timers } from '../../lib/clock';
+import type { Timers } from '../../lib/clock';
+import type { Log } from '../../lib/log';
 
 /** How long a time read may take before it counts as unreadable. */
 export const timeReadLimitMs = 1000;
@@ -55,7 +58,17 @@ export class PlayerBridge implements YouTubePlayer {
     ),
   );
 
-  constructor(private readonly timers: Timers = systemTimers) {}
+  private readonly timers: Timers;
+  /** Where the hosting view writes what failed. */
+  readonly log: Log;
+
+  constructor(
+    readonly params: YouTubePlayerParams,
+    { timers, log }: YouTubePlayerDeps,
+  ) {
+    this.timers = timers;
+    this.log = log;
+  }
 
   /** The hosting view hands over its channel when it mounts, and takes it back when it goes. */
   attach(transport: PlayerTransport | undefined): void {

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import * as webViewModule from 'react-native-webview';
 
+import { systemTimers } from '../../lib/clock';
 import { createYouTubePlayer, YouTubePlayerView } from './index.native';
 import type { YouTubePlayerValue } from './types';
 
@@ -15,7 +16,7 @@ const page = 'https://www.youtube-nocookie.com';
 
 function mount() {
   lastWebView.handle = undefined;
-  const player = createYouTubePlayer();
+  const player = createYouTubePlayer({ timers: systemTimers, log: () => {} });
   render(<YouTubePlayerView player={player} />);
   const message = (data: unknown, url = page) =>
     act(() => {

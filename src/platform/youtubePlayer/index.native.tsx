@@ -6,29 +6,33 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { devLog } from '../../lib/devLog';
+import type { Log } from '../../lib/log';
 import { deliveryOf } from './nativeScripts';
 import { PlayerBridge } from './PlayerBridge';
 import { playerPageBaseUrl, playerPageHtml } from './playerPage';
 import { defaultPlayerParams, parsePlayerEvent } from './protocol';
-import type { YouTubePlayer, YouTubePlayerParams, YouTubePlayerViewProps } from './types';
+import type {
+  YouTubePlayer,
+  YouTubePlayerDeps,
+  YouTubePlayerParams,
+  YouTubePlayerViewProps,
+} from './types';
 import { decideNavigation, isWebAddress } from './youtubeHosts';
 
 export type * from './types';
 
-class NativeYouTubePlayer extends PlayerBridge {
-  constructor(readonly params: YouTubePlayerParams) {
-    super();
-  }
+class NativeYouTubePlayer extends PlayerBridge {}
+
+export function createYouTubePlayer(
+  deps: YouTubePlayerDeps,
+  params?: Partial<YouTubePlayerParams>,
+): YouTubePlayer {
+  return new NativeYouTubePlayer({ ...defaultPlayerParams, ...params }, deps);
 }
 
-export function createYouTubePlayer(params?: Partial<YouTubePlayerParams>): YouTubePlayer {
-  return new NativeYouTubePlayer({ ...defaultPlayerParams, ...params });
-}
-
-function openInBrowser(url: string): void {
+function openInBrowser(url: string, log: Log): void {
   if (!isWebAddress(url)) return;
-  Linking.openURL(url).catch((error: unknown) => devLog(`YouTube player link: ${String(error)}`));
+  Linking.openURL(url).catch((error: unknown) => log(`YouTube player link: ${String(error)}`));
 }
 
 /**
@@ -46,6 +50,7 @@ function fromPlayerPage(url: string): boolean {
 export function YouTubePlayerView({ player }: YouTubePlayerViewProps) {
   const webView = useRef<WebView>(null);
   const bridge = player instanceof NativeYouTubePlayer ? player : undefined;
+  const log: Log = (message) => bridge?.log(message);
   const source = useMemo(
     () => ({
       html: playerPageHtml(bridge?.params ?? defaultPlayerParams),
@@ -74,12 +79,12 @@ export function YouTubePlayerView({ player }: YouTubePlayerViewProps) {
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     const decision = decideNavigation(request.url, request.isTopFrame);
-    if (decision === 'openInBrowser') openInBrowser(request.url);
+    if (decision === 'openInBrowser') openInBrowser(request.url, log);
     return decision === 'load';
   };
 
   const onOpenWindow = (event: WebViewOpenWindowEvent) =>
-    openInBrowser(event.nativeEvent.targetUrl);
+    openInBrowser(event.nativeEvent.targetUrl, log);
 
   return (
     <WebView

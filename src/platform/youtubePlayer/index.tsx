@@ -1,25 +1,28 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { devLog } from '../../lib/devLog';
 import { loadIframeApi, readMetadata, type IframePlayer } from './iframeApi';
 import { PlayerBridge } from './PlayerBridge';
 import { defaultPlayerParams, playerVars, type PlayerCommand } from './protocol';
-import type { YouTubePlayer, YouTubePlayerParams, YouTubePlayerViewProps } from './types';
+import type {
+  YouTubePlayer,
+  YouTubePlayerDeps,
+  YouTubePlayerParams,
+  YouTubePlayerViewProps,
+} from './types';
 
 export type * from './types';
 
 /** How often position, buffer and metadata are read from the player. */
 const pollMs = 250;
 
-class WebYouTubePlayer extends PlayerBridge {
-  constructor(readonly params: YouTubePlayerParams) {
-    super();
-  }
-}
+class WebYouTubePlayer extends PlayerBridge {}
 
-export function createYouTubePlayer(params?: Partial<YouTubePlayerParams>): YouTubePlayer {
-  return new WebYouTubePlayer({ ...defaultPlayerParams, ...params });
+export function createYouTubePlayer(
+  deps: YouTubePlayerDeps,
+  params?: Partial<YouTubePlayerParams>,
+): YouTubePlayer {
+  return new WebYouTubePlayer({ ...defaultPlayerParams, ...params }, deps);
 }
 
 function send(player: IframePlayer, bridge: PlayerBridge, command: PlayerCommand): void {
@@ -99,7 +102,7 @@ export function YouTubePlayerView({ player }: YouTubePlayerViewProps) {
         });
         iframePlayer = created;
       },
-      (error: unknown) => devLog(`YouTube player: ${String(error)}`),
+      (error: unknown) => player.log(`YouTube player: ${String(error)}`),
     );
 
     return () => {

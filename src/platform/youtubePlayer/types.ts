@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
+import type { Timers } from '../../lib/clock';
+import type { Log } from '../../lib/log';
 
 /** The IFrame player's states, as the player reports them. */
 export type YouTubePlayerState =
@@ -56,7 +58,16 @@ export interface YouTubePlayerParams {
 /** The view that hosts a player; it fills the box it is given. */
 export type YouTubePlayerViewProps = { readonly player: YouTubePlayer };
 
+/** What a player runs on: its timers, and the log of what failed in its view. */
+export interface YouTubePlayerDeps {
+  readonly timers: Timers;
+  readonly log: Log;
+}
+
 export interface YouTubePlayerPort {
-  createYouTubePlayer(params?: Partial<YouTubePlayerParams>): YouTubePlayer;
+  createYouTubePlayer(
+    deps: YouTubePlayerDeps,
+    params?: Partial<YouTubePlayerParams>,
+  ): YouTubePlayer;
   YouTubePlayerView: ComponentType<YouTubePlayerViewProps>;
 }

@@ -22,6 +22,7 @@ import { fakeEngine, type FakeAudioPlayer } from '../testing/FakeAudioPlayer';
 import type { TrackItem } from '../TrackItem';
 import { initialisationErrorMessage, RadioPlayerController } from './RadioPlayerController';
 import type { RadioPlayerState } from './RadioPlayerState';
+import { systemTimers } from '../../lib/clock';
 
 const routeA = '/radioplayer_1640166900_805424447d';
 const routeB = '/radioplayer_1640167002_5ca186baec';
@@ -63,6 +64,7 @@ function world(setUp?: (player: FakeAudioPlayer<unknown>) => void) {
               engine,
               lifecycle: { addObserver: () => {}, removeObserver: () => {} },
               log,
+              timers: systemTimers,
             }),
           mediaServiceConfig('com.kestova.dev100001.app200002'),
         ),

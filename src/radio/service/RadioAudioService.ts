@@ -12,7 +12,7 @@ import {
   type PlaybackEvent,
   type UriSource,
 } from '../../platform/audio/types';
-import { systemTimers, type TimerHandle, type Timers } from '../../lib/clock';
+import type { TimerHandle, Timers } from '../../lib/clock';
 import type { Log } from '../../lib/log';
 import { StateHolder } from '../../lib/StateHolder';
 import type { NetworkStatePort } from '../../platform/network/types';
@@ -36,8 +36,8 @@ export interface RadioAudioServiceDeps {
   readonly engine: AudioEngine;
   readonly lifecycle: AppLifecycle;
   readonly log: Log;
-  /** The reconnecting notice's timer; the platform's timers when not given. */
-  readonly timers?: Timers;
+  /** The reconnecting notice's timer. */
+  readonly timers: Timers;
   /** Whether the device is offline when nothing could be played; without it, the failures say. */
   readonly network?: NetworkStatePort;
 }
@@ -189,7 +189,7 @@ export class RadioAudioService extends BaseAudioHandler {
    * playing is announced, until audio moves again.
    */
   private stallWatch(): (event: PlaybackEvent) => void {
-    const timers = this.deps.timers ?? systemTimers;
+    const { timers } = this.deps;
     let heard = false;
     let timer: TimerHandle;
     const clear = () => {

@@ -3,6 +3,7 @@ import { NowPlayingStation } from '../NowPlayingStation';
 import { fakeEngine, type FakeAudioPlayer } from '../testing/FakeAudioPlayer';
 import type { TrackItem } from '../TrackItem';
 import { RadioAudioService } from './RadioAudioService';
+import { systemTimers } from '../../lib/clock';
 
 const headers = { name: 'One', metadataInterval: 16000 };
 
@@ -15,6 +16,7 @@ async function started() {
     engine,
     lifecycle: { addObserver: jest.fn(), removeObserver: jest.fn() },
     log: jest.fn(),
+    timers: systemTimers,
   });
   await service.started;
   return { service, player: players[0] as FakeAudioPlayer<TrackItem> };

@@ -15,6 +15,7 @@ import {
   stationUnavailableMessage,
 } from './failureMessages';
 import { RadioAudioService } from './RadioAudioService';
+import { systemTimers } from '../../lib/clock';
 
 const tracks = stationTracks;
 
@@ -43,6 +44,7 @@ function build(codes: (string | undefined)[], startIndex = 0, offline?: boolean 
     lifecycle: { addObserver: jest.fn(), removeObserver: jest.fn() },
     log: jest.fn(),
     network,
+    timers: systemTimers,
   });
   const player = players[0] as FakeAudioPlayer<TrackItem>;
   const errors: unknown[] = [];

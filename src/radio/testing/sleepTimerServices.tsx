@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { monotonicClock, systemTimers } from '../../lib/clock';
+import { devLog } from '../../lib/devLog';
 import { NowPlayingStation } from '../NowPlayingStation';
 import { RadioServicesContext, type RadioServices } from '../RadioServicesContext';
 import type { SleepTimerServices } from '../sleepTimer/SleepTimer';
@@ -24,6 +25,8 @@ export function testRadioServices(fields: Partial<RadioServices> = {}): RadioSer
     createRadioController: () => {
       throw new Error('this test makes no radio controllers');
     },
+    // the developer log, so a test can take its lines through the log's sink
+    log: devLog,
     ...fields,
   };
 }

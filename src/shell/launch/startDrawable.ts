@@ -1,6 +1,7 @@
 import { findNode } from '../../config/lookup';
 import type { AppConfig, DashboardPageConfig, LinkCardElement } from '../../config/types';
 import { resolveLayout } from '../../content/dashboard/resolveLayout';
+import { devLog } from '../../lib/devLog';
 
 /**
  * The first page when the first drawing can show it as the app will: a dashboard without app bar
@@ -14,7 +15,7 @@ export function drawableStartPage(
   if (page?.kind !== 'dashboard' || page.showAppBar || page.leadingControl === 'drawer') {
     return undefined;
   }
-  const elements = resolveLayout(page, config);
+  const elements = resolveLayout(page, config, devLog);
   const cards = elements.filter(
     (e): e is LinkCardElement => e.kind === 'linkCard' && e.mainAxisCells !== undefined,
   );

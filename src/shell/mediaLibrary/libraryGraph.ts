@@ -4,12 +4,12 @@
  * screen's are, from the radio code itself (no screen, no ads).
  */
 import { appConfig } from '../../config/generated';
-import { devLog } from '../../lib/devLog';
 import { once } from '../../lib/once';
-import { mediaLibraryHost } from '../../platform/audio';
-import { nowPlayingStation } from '../audioGraph';
-import * as radioCode from '../radioControllerCode';
-import { wireRadioController } from '../radioControllerWiring';
+import { readAssetBytes } from '../../platform/assetText';
+import { audioEngine, mediaLibraryHost } from '../../platform/audio';
+import { copyAssetToTemp } from '../../platform/tempFiles';
+import { radioPageAdapters } from '../audioGraph';
+import { radioControllerFactory } from '../wiring/radio';
 import { artworkUriOf } from './libraryAnswers';
 import { MediaLibrary } from './MediaLibrary';
 import { playFromBrowser } from './playFromBrowser';
@@ -18,15 +18,21 @@ export const mediaLibrary = once((): MediaLibrary | undefined => {
   const host = mediaLibraryHost;
   if (host === undefined) return undefined;
   const config = appConfig();
+  const adapters = radioPageAdapters();
+  // the radio's wiring itself, not its page's chunk: no screen is built
+  const createController = radioControllerFactory({
+    ...adapters,
+    engine: audioEngine,
+    readAssetBytes,
+    copyAssetToTemp,
+  });
   return new MediaLibrary({
     host,
     config,
-    nowPlaying: nowPlayingStation(),
+    nowPlaying: adapters.audio.nowPlaying,
     artworkUri: artworkUriOf(config.packageId),
-    playStation: (page) =>
-      // the radio code itself, not lazy here: no screen is built
-      playFromBrowser(page, (target) => wireRadioController(target, radioCode)),
-    log: devLog,
+    playStation: (page) => playFromBrowser(page, createController),
+    log: adapters.log,
   });
 });
 
@@ -34,5 +40,7 @@ export const mediaLibrary = once((): MediaLibrary | undefined => {
 export function startMediaLibrary(): void {
   void mediaLibrary()
     ?.start()
-    .catch((error: unknown) => devLog(`Media library start failed: ${String(error)}`));
+    .catch((error: unknown) =>
+      radioPageAdapters().log(`Media library start failed: ${String(error)}`),
+    );
 }

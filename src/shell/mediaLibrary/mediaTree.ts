@@ -12,6 +12,7 @@ import type {
 } from '../../config/types';
 import { resolveLayout } from '../../content/dashboard/resolveLayout';
 import { resolveRefs } from '../../content/elements/resolveRefs';
+import { devLog } from '../../lib/devLog';
 
 export const rootId = 'root';
 export const recentFolderId = 'recent';
@@ -48,7 +49,9 @@ function linkCards(config: Config, elements: readonly LayoutElement[], owner: st
   return elements.flatMap((element) => {
     if (element.kind === 'linkCard') return [element];
     if (element.kind === 'carousel') {
-      return resolveRefs(config, element.items, owner).filter((item) => item.kind === 'linkCard');
+      return resolveRefs(config, element.items, owner, devLog).filter(
+        (item) => item.kind === 'linkCard',
+      );
     }
     return [];
   });
@@ -63,7 +66,7 @@ export function reachableDashboards(config: Config): DashboardPageConfig[] {
   const queue: DashboardPageConfig[] = [start];
   for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
     order.push(next);
-    for (const card of linkCards(config, resolveLayout(next, config), next.route)) {
+    for (const card of linkCards(config, resolveLayout(next, config, devLog), next.route)) {
       const target = findNode(config, card.target.route)?.page;
       if (target?.kind !== 'dashboard' || seen.has(target.route)) continue;
       seen.add(target.route);
@@ -81,7 +84,7 @@ interface StationCard {
 /** A dashboard's station cards in the order it shows them, one per station. */
 function stationCards(config: Config, dashboard: DashboardPageConfig): StationCard[] {
   const cards: StationCard[] = [];
-  for (const card of linkCards(config, resolveLayout(dashboard, config), dashboard.route)) {
+  for (const card of linkCards(config, resolveLayout(dashboard, config, devLog), dashboard.route)) {
     const page = findNode(config, card.target.route)?.page;
     if (page?.kind !== 'radio' || cards.some((seen) => seen.page.route === page.route)) continue;
     cards.push({ page, artwork: card.image.path });

@@ -11,6 +11,7 @@ import { RadioAudioService } from '../../radio/service/RadioAudioService';
 import { fakeEngine, type FakeAudioPlayer } from '../../radio/testing/FakeAudioPlayer';
 import type { TrackItem } from '../../radio/TrackItem';
 import { playFromBrowser } from './playFromBrowser';
+import { systemTimers } from '../../lib/clock';
 
 const page = appConfig().pageNodes.find((node) => node.page.title === 'Big Band')!
   .page as RadioPageConfig;
@@ -48,6 +49,7 @@ function radio(outcome: PlaylistOutcome, failing: number[] = []) {
               engine,
               lifecycle: { addObserver: () => {}, removeObserver: () => {} },
               log: () => {},
+              timers: systemTimers,
             }),
           mediaServiceConfig('com.kestova.dev100001.app200002'),
           target.route,

@@ -7,4 +7,4 @@ export { initializeAds } from '../../ads/initializeAds';
 export { startAppMeasurement } from '../../telemetry/appMeasurement/appMeasurement';
 export { AppRoot } from '../AppRoot';
 export { installTestHooks, preloadFirstScreen } from '../appStart';
-export { adsEnvironment, appGraph, appMeasurement } from '../compositionRoot';
+export { ads, appGraph, telemetry } from '../compositionRoot';

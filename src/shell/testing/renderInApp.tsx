@@ -10,11 +10,16 @@ import { BannerSlot } from '../../ads/BannerSlot';
 import { noBannerServices } from '../../ads/testing/noBannerServices';
 import { appConfig } from '../../config/generated';
 import { appTheme } from '../../config/theme/appTheme';
+import { devLog } from '../../lib/devLog';
 import type { AppConfig } from '../../config/types';
 import { HubPageOpener } from '../../content/about/HubPageOpener';
 import { NavigationService } from '../../navigation/NavigationService';
+import { NowPlayingStation } from '../../radio/NowPlayingStation';
+import { RadioServicesContext, type RadioServices } from '../../radio/RadioServicesContext';
 import { testRadioServices } from '../../radio/testing/sleepTimerServices';
+import type { PageScreens } from '../pageScreens';
 import { ServicesProviders, type AppGraph } from '../ServicesProviders';
+import { VideoServicesContext, type VideoServices } from '../../video/page/VideoServicesContext';
 import { inertSearchUi } from '../../ui/frame/searchSeam';
 import { paperKitTheme } from '../../ui/theme/PaperThemeScope';
 import { KitThemeContext } from '../../ui/theme/ThemeContext';
@@ -29,23 +34,46 @@ export interface Harness {
   graph: AppGraph;
 }
 
-/** The parts of the graph a test may give; the rest are inert stand-ins. */
-export type TestGraphParts = Partial<Omit<AppGraph, 'services'>>;
+/**
+ * The parts of the graph a test may give, and the radio and video services the screens under test
+ * find (the app's own radio and video screens bring theirs); the rest are inert stand-ins.
+ */
+export type TestGraphParts = Partial<Omit<AppGraph, 'services'>> & {
+  radio?: RadioServices;
+  video?: VideoServices;
+};
+
+function noRoutedScreen(): never {
+  throw new Error('this test draws no routed page screens');
+}
+
+const noPageScreens: PageScreens = {
+  DashboardScreen: noRoutedScreen,
+  RadioScreen: noRoutedScreen,
+  YouTubeScreen: noRoutedScreen,
+  AboutScreen: noRoutedScreen,
+};
+
+const noVideoPages: VideoServices = {
+  createVideoPage: () => {
+    throw new Error('this test makes no video pages');
+  },
+  log: devLog,
+};
 
 /**
  * The object graph of a component test: the given parts, else inert search, the banner strip with
  * no units (as before ads initialisation), a hub opener that can open nothing, no crash reports,
- * and radio and video services that make no pages.
+ * and no routed screens.
  */
-export function testGraph(services: AppGraph['services'], parts: TestGraphParts = {}): AppGraph {
+export function testGraph(
+  services: AppGraph['services'],
+  { radio: _radio, video: _video, ...parts }: TestGraphParts = {},
+): AppGraph {
   return {
     services,
-    radio: testRadioServices(),
-    video: {
-      createVideoPage: () => {
-        throw new Error('this test makes no video pages');
-      },
-    },
+    nowPlaying: new NowPlayingStation(),
+    screens: noPageScreens,
     hubPageOpener: new HubPageOpener(
       { canOpen: async () => false, openExternal: async () => {} },
       async () => {},
@@ -84,7 +112,11 @@ export function renderStack(
     logEvent: (name, params) => events.push({ name, params }),
     reportError: async () => {},
   });
-  const graph = testGraph({ config, navigation }, parts);
+  // the developer log, so a test can take its lines through the log's sink
+  const graph = testGraph({ config, navigation, log: devLog }, parts);
+  // radio and video services that make no pages, unless the test gives its own
+  const radio = parts?.radio ?? testRadioServices({ nowPlaying: graph.nowPlaying });
+  const video = parts?.video ?? noVideoPages;
   let state: NavigationState | undefined;
   const routes = [
     ...new Set([
@@ -96,22 +128,26 @@ export function renderStack(
   const Empty = () => null;
   const utils = render(
     <ServicesProviders graph={graph}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        {wrap(
-          <NavigationContainer
-            initialState={{ routes: initialStack.map((name) => ({ name })) }}
-            onStateChange={(next) => {
-              state = next;
-            }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {routes.map((route) => (
-                <Stack.Screen key={route} name={route} component={screens[route] ?? Empty} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>,
-        )}
-      </SafeAreaProvider>
+      <RadioServicesContext.Provider value={radio}>
+        <VideoServicesContext.Provider value={video}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            {wrap(
+              <NavigationContainer
+                initialState={{ routes: initialStack.map((name) => ({ name })) }}
+                onStateChange={(next) => {
+                  state = next;
+                }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  {routes.map((route) => (
+                    <Stack.Screen key={route} name={route} component={screens[route] ?? Empty} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>,
+            )}
+          </SafeAreaProvider>
+        </VideoServicesContext.Provider>
+      </RadioServicesContext.Provider>
     </ServicesProviders>,
   );
   const harness: Harness = {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { Log } from '../../lib/log';
 import { requiredContext } from '../../lib/requiredContext';
 import type { YouTubePlayer, YouTubePlayerViewProps } from '../../platform/youtubePlayer/types';
 import type { YouTubePageModel } from './YouTubePageModel';
@@ -15,6 +16,8 @@ export interface VideoPage {
 export interface VideoServices {
   /** A page showing `videoId`; its player starts loading it at once. */
   createVideoPage(videoId: string): VideoPage;
+  /** Where the screens' failures nobody is shown are written. */
+  log: Log;
 }
 
 export const [VideoServicesContext, useVideoServices] =

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { systemTimers } from '../../lib/clock';
 import type { VideoMetadata } from '../../platform/videoMetadata/types';
 import type { YouTubePlayerState } from '../../platform/youtubePlayer/types';
 import { FakePagePlayer } from '../testing/FakePagePlayer';
@@ -23,6 +24,9 @@ function setUp() {
     createMetadataClient: () => ({
       getVideoMetadata: () => new Promise((resolve, reject) => (answer = { resolve, reject })),
     }),
+    log: () => {},
+    timers: systemTimers,
+    network: { isOffline: () => Promise.resolve(false) },
   });
   player.calls.length = 0;
   render(

@@ -31,7 +31,9 @@ describe('YouTubePageModel', () => {
     const model = new YouTubePageModel('neV3EPgvZ3g', {
       player,
       createMetadataClient: noDetails,
+      log: () => {},
       timers: new FakeClock(),
+      network: { isOffline: () => Promise.resolve(false) },
     });
     expect(player.calls).toEqual(['load neV3EPgvZ3g']);
     expect(model.playerState.value).toEqual({ kind: 'initial' });

@@ -1,6 +1,5 @@
 import type { Subscription } from 'rxjs';
 
-import { devLog } from '../../lib/devLog';
 import { StateHolder } from '../../lib/StateHolder';
 import type { NetworkStatePort } from '../../platform/network/types';
 import type { VideoMetadataClient } from '../../platform/videoMetadata/types';
@@ -16,7 +15,7 @@ import {
   samePlayerPageState,
   samePosition,
 } from './PlayerPageState';
-import { systemTimers, type Timers } from '../../lib/clock';
+import type { Timers } from '../../lib/clock';
 import type { Log } from '../../lib/log';
 
 /** What the page needs of its player. */
@@ -35,10 +34,9 @@ export type PagePlayer = Pick<
 export interface YouTubePageDeps {
   player: PagePlayer;
   createMetadataClient: () => VideoMetadataClient;
-  log?: Log;
-  timers?: Timers;
-  /** Without it the page never knows it is offline and only waits for the player. */
-  network?: NetworkStatePort;
+  log: Log;
+  timers: Timers;
+  network: NetworkStatePort;
 }
 
 /**
@@ -50,8 +48,6 @@ export interface PlayerLoadState {
   readonly unavailable: boolean;
   readonly offline: boolean;
 }
-
-const unknownNetwork: NetworkStatePort = { isOffline: () => Promise.resolve(false) };
 
 const skipSeconds = 10;
 
@@ -80,13 +76,7 @@ export class YouTubePageModel {
 
   constructor(
     readonly videoId: string,
-    {
-      player,
-      createMetadataClient,
-      log = devLog,
-      timers = systemTimers,
-      network = unknownNetwork,
-    }: YouTubePageDeps,
+    { player, createMetadataClient, log, timers, network }: YouTubePageDeps,
   ) {
     this.player = player;
     this.log = log;

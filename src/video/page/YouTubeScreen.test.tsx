@@ -6,12 +6,15 @@ import { NEVER } from 'rxjs';
 import { appConfig, pageNodes } from '../../config/generated';
 import { appTheme } from '../../config/theme/appTheme';
 import type { VideoPageConfig } from '../../config/types';
+import { systemTimers } from '../../lib/clock';
 import type { YouTubePlayer, YouTubePlayerViewProps } from '../../platform/youtubePlayer/types';
 import { renderStack } from '../../shell/testing/renderInApp';
 import { toPaperTheme } from '../../ui/theme/paperTheme';
 import type { VideoPage, VideoServices } from './VideoServicesContext';
 import { YouTubePageModel } from './YouTubePageModel';
 import { YouTubeScreen } from './YouTubeScreen';
+
+const onlineNetwork = { isOffline: () => Promise.resolve(false) };
 
 function fakePlayer() {
   return {
@@ -43,6 +46,8 @@ function videoServices(nextPlayer: () => FakePlayer) {
       player,
       createMetadataClient: () => ({ getVideoMetadata: () => new Promise(() => {}) }),
       log: () => {},
+      timers: systemTimers,
+      network: onlineNetwork,
     });
     return { player, model, PlayerView };
   });
@@ -53,7 +58,7 @@ function videoServices(nextPlayer: () => FakePlayer) {
     }, []);
     return null;
   }
-  const services: VideoServices = { createVideoPage };
+  const services: VideoServices = { createVideoPage, log: () => {} };
   return { services, createVideoPage, made, shown, viewMounts };
 }
 

@@ -24,8 +24,8 @@ function usePageSearch(): PageSearch {
 
 /** Creates the page's search controllers, which live as long as the screen. */
 function PageSearchScope({ page, children }: { page: PageConfig; children: ReactNode }) {
-  const { config } = useAppServices();
-  const [search] = useState(() => new PageSearch(page, () => config.pageNodes));
+  const { config, log } = useAppServices();
+  const [search] = useState(() => new PageSearch(page, () => config.pageNodes, log));
   return <PageSearchContext.Provider value={search}>{children}</PageSearchContext.Provider>;
 }
 

@@ -5,7 +5,7 @@ import { IconButton } from '../../../ui/controls/IconButton';
 import type { RadioPlayerController } from '../../controller/RadioPlayerController';
 import type { ExpandAnimation } from './ExpandAnimation';
 import { ListToggle } from './ListToggle';
-import { logFailure } from './logFailure';
+import { useLogFailure } from './logFailure';
 import { PlayPauseButton } from './PlayPauseButton';
 import { selectCanNext, selectCanPrevious } from './selectors';
 import { runtimeIcons } from '../../../ui/icons/materialIcons';
@@ -46,6 +46,7 @@ interface QueueButtonProps {
 function QueueButton({ controller, label }: QueueButtonProps) {
   const previous = label === 'Previous';
   const enabled = useStateHolder(controller.state, previous ? selectCanPrevious : selectCanNext);
+  const logFailure = useLogFailure();
   const onPress = () =>
     (previous ? controller.skipToPrevious() : controller.skipToNext()).catch(
       logFailure(previous ? 'previous' : 'next'),

@@ -19,7 +19,7 @@ import type { RadioPlayerController } from '../../controller/RadioPlayerControll
 import type { TrackItem } from '../../TrackItem';
 import { themeTextStyle } from '../screenTheme';
 import type { ExpandAnimation } from './ExpandAnimation';
-import { logFailure } from './logFailure';
+import { useLogFailure } from './logFailure';
 import { entryText, sameStreamList, selectStreamList } from './selectors';
 
 export const streamListKey = 'audioPlayerPlaylist';
@@ -44,6 +44,7 @@ export function StreamListPanel({ controller, expand, minHeight = 0 }: Props) {
     sameStreamList,
   );
   const theme = useThemeRecord();
+  const logFailure = useLogFailure();
   const [areaHeight] = useState(() => new Animated.Value(0));
   const [height] = useState(() => Animated.multiply(expand.progress, areaHeight));
   const [areaMin] = useState(() => Animated.multiply(expand.progress, minHeight));

@@ -1,7 +1,7 @@
-import { devLog } from '../../../lib/devLog';
+import { useRadioServices } from '../../RadioServicesContext';
 
-/** A rejection handler for a button's service call: logged, so a press never raises unhandled. */
-export const logFailure =
-  (what: string) =>
-  (error: unknown): void =>
-    devLog(`${what} failed: ${String(error)}`);
+/** Rejection handlers for a button's service calls: logged, so a press never raises unhandled. */
+export function useLogFailure(): (what: string) => (error: unknown) => void {
+  const { log } = useRadioServices();
+  return (what) => (error) => log(`${what} failed: ${String(error)}`);
+}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { consumeKey } from '../../../ui/keys/keyEvents';
 import { toTextStyle } from '../../../ui/theme/textStyles';
 import { toSeconds, type DurationPickerProps } from './DurationPicker.types';
+import { useRadioServices } from '../../RadioServicesContext';
 import { HoldRepeat } from './HoldRepeat';
 import { spinKeyValue, typedValue } from './spinKeys';
 
@@ -93,7 +94,8 @@ function StepButton({
   color: string;
   onStep: () => void;
 }) {
-  const [hold] = useState(() => new HoldRepeat());
+  const { timers } = useRadioServices().sleepTimer;
+  const [hold] = useState(() => new HoldRepeat(timers));
   useEffect(() => () => hold.stop(), [hold]);
   return (
     <Pressable

@@ -1,4 +1,4 @@
-import { systemTimers, type Timers } from '../../../lib/clock';
+import type { Timers } from '../../../lib/clock';
 
 export const holdDelayMs = 400;
 export const repeatMs = 100;
@@ -13,7 +13,7 @@ export class HoldRepeat {
   private handle: unknown;
   private repeats = 0;
 
-  constructor(private readonly timers: Timers = systemTimers) {}
+  constructor(private readonly timers: Timers) {}
 
   start(step: () => void): void {
     this.stop();

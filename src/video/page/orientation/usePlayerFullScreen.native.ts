@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { PanResponder, useWindowDimensions } from 'react-native';
 
-import { devLog } from '../../../lib/devLog';
 import { screenOrientation } from '../../../platform/orientation';
 import type { ScreenOrientationPort } from '../../../platform/orientation/types';
 import { useScreenObject } from '../../../ui/useScreenObject';
+import { useVideoServices } from '../VideoServicesContext';
 import { dragDirection, FullScreenOrientation } from './FullScreenOrientation';
 import type { PlayerFullScreen } from './types';
 
@@ -12,8 +12,9 @@ import type { PlayerFullScreen } from './types';
 export function usePlayerFullScreen(
   port: ScreenOrientationPort = screenOrientation,
 ): PlayerFullScreen {
+  const { log } = useVideoServices();
   const model = useScreenObject(
-    () => new FullScreenOrientation(port, devLog),
+    () => new FullScreenOrientation(port, log),
     (made) => made.close(),
   );
   useEffect(() => model.open(), [model]);

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import type { OrientationLock } from '../../../platform/orientation/types';
+import { VideoServicesContext, type VideoServices } from '../VideoServicesContext';
 import { usePlayerFullScreen } from './usePlayerFullScreen.native';
 
 describe('usePlayerFullScreen on Android', () => {
@@ -10,7 +11,17 @@ describe('usePlayerFullScreen on Android', () => {
       lock: async (lock: OrientationLock) => void locks.push(lock),
       restore: async () => void locks.push('restore'),
     };
-    const { result, unmount } = renderHook(() => usePlayerFullScreen(port));
+    const services: VideoServices = {
+      createVideoPage: () => {
+        throw new Error('this test makes no video pages');
+      },
+      log: () => {},
+    };
+    const { result, unmount } = renderHook(() => usePlayerFullScreen(port), {
+      wrapper: ({ children }) => (
+        <VideoServicesContext.Provider value={services}>{children}</VideoServicesContext.Provider>
+      ),
+    });
     expect(locks).toEqual(['all']);
     expect(result.current.fullScreen).toBe(false);
     expect(result.current.playerPanHandlers).toBeDefined();

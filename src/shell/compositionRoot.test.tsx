@@ -1,7 +1,15 @@
+import { act, screen } from '@testing-library/react-native';
+
 import { appConfig } from '../config/generated';
 import type { RadioPageConfig } from '../config/types';
 import { flush } from '../lib/testing/flush';
+import { readAssetBytes } from '../platform/assetText';
+import { audioEngine } from '../platform/audio';
+import { copyAssetToTemp } from '../platform/tempFiles';
+import { renderInApp } from './testing/renderInApp';
+import { radioPageAdapters } from './audioGraph';
 import { appGraph } from './compositionRoot';
+import { radioServices } from './wiring/radio';
 
 const radioPages = appConfig()
   .pageNodes.map((n) => n.page)
@@ -13,20 +21,26 @@ describe('the object graph', () => {
     globalThis.fetch = realFetch;
   });
 
-  test('is built once; its radio controllers follow the graph’s own now-playing station', () => {
+  test('is built once; radio controllers follow the graph’s own now-playing station', () => {
     const graph = appGraph();
     expect(appGraph()).toBe(graph);
+    const { createRadioController } = radioServices({
+      ...radioPageAdapters(),
+      engine: audioEngine,
+      readAssetBytes,
+      copyAssetToTemp,
+    });
     const [first, second] = radioPages;
-    const a = graph.radio.createRadioController(first);
-    const b = graph.radio.createRadioController(second);
-    graph.radio.nowPlaying.select(second.route);
+    const a = createRadioController(first);
+    const b = createRadioController(second);
+    graph.nowPlaying.select(second.route);
     expect(a.state.value.ownsPlayback).toBe(false);
     expect(b.state.value.ownsPlayback).toBe(true);
     a.close();
     b.close();
   });
 
-  test('a radio controller starts loading its page’s playlist as it is made', async () => {
+  test('its radio screen makes the page’s controller, which starts loading the playlist', async () => {
     const body =
       '#EXTM3U\n#EXTINF:-1,One\nhttp://127.0.0.1:9/one\n#EXTINF:-1,Two\nhttp://127.0.0.1:9/two\n';
     const asked: string[] = [];
@@ -41,12 +55,13 @@ describe('the object graph', () => {
       ...radioPages[0],
       playlist: { kind: 'remote', url: 'http://127.0.0.1:9/list.m3u' },
     };
-    const controller = appGraph().radio.createRadioController(page);
+    const { RadioScreen } = appGraph().screens;
+    const view = renderInApp({ [page.route]: () => <RadioScreen page={page} /> }, [page.route]);
     expect(asked).toEqual(['http://127.0.0.1:9/list.m3u']);
-    await flush();
-    const { tracksStatus, tracks } = controller.state.value;
-    expect(tracksStatus).toBe('tracksLoaded');
-    expect(tracks.map((t) => t.title)).toEqual(['One', 'Two']);
-    controller.close();
+    expect(screen.queryByText('One')).toBeNull();
+    await act(flush);
+    // the first entry's title shows once the playlist is in
+    expect(screen.getByText('One')).toBeTruthy();
+    view.unmount();
   });
 });
