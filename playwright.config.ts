@@ -9,14 +9,15 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 4,
+  workers: 6,
   retries: 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
-    trace: 'off',
+    // kept only for a failed test, under test-results/ (the default output folder)
+    trace: 'retain-on-failure',
     // Routes and request counts see only what the page itself sends: a worker answering from
     // its precache would hide requests from them. The offline tests allow it (offline.e2e.ts).
     serviceWorkers: 'block',

@@ -6,6 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { blockOutsideTraffic, recordedEvents } from './support/browserApp';
+import { expectNothingWithin } from './support/nothingMore';
 
 const smoothJazz = '/radioplayer_1640166900_805424447d';
 const hubButton = "DEVELOPER'S PAGE (AD)";
@@ -57,13 +58,17 @@ test('with nothing able to open the hub address, the button changes nothing', as
   const url = page.url();
   const text = await about.innerText();
   await about.getByRole('button', { name: hubButton }).click();
-  await page.waitForTimeout(500);
-
-  expect(page.url()).toBe(url);
-  expect(await about.innerText()).toBe(text);
-  await expect(page.getByLabel('About page')).toBeVisible();
-  expect(opened).toEqual([]);
-  expect(errors).toEqual([]);
+  await expectNothingWithin(
+    500,
+    'the page, its text and the windows stay as they were',
+    async () => {
+      expect(page.url()).toBe(url);
+      expect(await about.innerText()).toBe(text);
+      expect(await page.getByLabel('About page').isVisible()).toBe(true);
+      expect(opened).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 test('the button opens the hub address in a new browsing context', async ({ page, context }) => {

@@ -7,6 +7,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import buildSettings from '../build-settings.json';
 import { startAdSettingsServer, type AdSettingsServer } from './servers/adSettings';
 import { blockOutsideTraffic, recordedEvents } from './support/browserApp';
+import { expectNothingWithin } from './support/nothingMore';
 
 const appUuid = '0a1b2c3d-4e5f-4a6b-9c7d-8e9f0a1b2c3d';
 const signingKey =
@@ -149,9 +150,10 @@ test('from the keyboard the interstitial is a modal dialog: focus on "Close ad",
   await expect(radioPage(page)).toBeVisible();
   // the held navigation went ahead once (after the dashboard button's), as with "Close ad"
   await expect.poll(() => recordedEvents(page, 'v3-navigation')).toHaveLength(2);
-  await page.waitForTimeout(500);
-  expect(await recordedEvents(page, 'v3-navigation')).toHaveLength(2);
-  await expect(radioPage(page)).toHaveCount(1);
+  await expectNothingWithin(500, 'no second navigation, one radio page', async () => {
+    expect(await recordedEvents(page, 'v3-navigation')).toHaveLength(2);
+    expect(await radioPage(page).count()).toBe(1);
+  });
   expect(await recordedEvents(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
   // focus went straight back to the card that opened it
   const focusLog = await page.evaluate(
@@ -233,9 +235,10 @@ test('a double tap on a card while the interstitial comes up opens the page once
   await expect(radioPage(page)).toBeVisible();
   // only the latest held tap goes ahead: one page, one event (after the dashboard button's)
   await expect.poll(() => recordedEvents(page, 'v3-navigation')).toHaveLength(2);
-  await page.waitForTimeout(500);
-  await expect(radioPage(page)).toHaveCount(1);
-  expect(await recordedEvents(page, 'v3-navigation')).toHaveLength(2);
+  await expectNothingWithin(500, 'the first tap held no page of its own', async () => {
+    expect(await radioPage(page).count()).toBe(1);
+    expect(await recordedEvents(page, 'v3-navigation')).toHaveLength(2);
+  });
   expect(await recordedEvents(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
   // one Back returns to the dashboard
   await page.getByRole('button', { name: 'Back' }).click();
@@ -262,8 +265,11 @@ test('a navigation held by an interstitial that vanished without a dismissal goe
   await setVisibility('visible');
   await expect(radioPage(page)).toHaveCount(1);
   await expect(radioPage(page)).toBeVisible();
-  await page.waitForTimeout(1500);
-  expect(await recordedEvents(page, 'v3-navigation')).toHaveLength(2);
+  await expect.poll(() => recordedEvents(page, 'v3-navigation'), { timeout: 1500 }).toHaveLength(2);
+  await expectNothingWithin(1500, 'the held navigation went ahead once', async () => {
+    expect(await recordedEvents(page, 'v3-navigation')).toHaveLength(2);
+    expect(await radioPage(page).count()).toBe(1);
+  });
   // the return from the background also pinged the service, with "f" = 1
   const flags = () => server.pings.map(({ query }) => Object.fromEntries(query).f);
   await expect.poll(flags).toEqual(['0', '1']);

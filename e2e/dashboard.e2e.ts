@@ -5,6 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { appShown, blockOutsideTraffic, recordedEvents } from './support/browserApp';
+import { expectNothingWithin } from './support/nothingMore';
 
 const lounge = '/dashboard_1640100688_10f450bd71';
 
@@ -60,10 +61,11 @@ test('tapping the Start Page card opens Lounge Radio with one navigation event',
   await expect(page).toHaveURL(new RegExp(`${lounge.slice(1)}$`));
   await expect(dashboard(page).getByRole('button', { name: 'Smooth Jazz' })).toBeVisible();
   await expect.poll(() => navigationEvents(page)).toHaveLength(1);
-  await page.waitForTimeout(300);
-  expect(await navigationEvents(page)).toEqual([
-    { name: 'v3-navigation', params: { to: 'DashboardPageConfig' } },
-  ]);
+  await expectNothingWithin(300, 'one navigation event', async () => {
+    expect(await navigationEvents(page)).toEqual([
+      { name: 'v3-navigation', params: { to: 'DashboardPageConfig' } },
+    ]);
+  });
 });
 
 test('each station heading is followed by one row of three station cards', async ({ page }) => {
@@ -186,9 +188,10 @@ test.describe('with a mouse on a desktop', () => {
     await expect.poll(inColumn).toBe(true);
     expect((await box(relaxing)).x).toBeLessThan(before - 300);
     // the release over a card was the end of the drag, not a tap on it
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(new RegExp(`${lounge.slice(1)}$`));
-    expect(await navigationEvents(page)).toEqual([]);
+    await expectNothingWithin(300, 'the drag opened nothing', async () => {
+      expect(page.url()).toMatch(new RegExp(`${lounge.slice(1)}$`));
+      expect(await navigationEvents(page)).toEqual([]);
+    });
 
     // a click without a drag still opens the card (after the interstitial it may bring)
     await relaxing.click();

@@ -7,6 +7,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startRadioStation, type RadioStation } from './servers/radioStation';
 import { routeYouTube, stubDurationSeconds } from './servers/youtubeStub';
 import { blockOutsideTraffic } from './support/browserApp';
+import { expectNothingWithin } from './support/nothingMore';
 import { m3u, routePlaylist, smoothJazz } from './support/radioPlaylists';
 
 const nightJazz = '/youtube_1640176283_b5e6330872';
@@ -179,8 +180,9 @@ test.describe('the sleep-timer sheet', () => {
       .toBeGreaterThanOrEqual(10);
     await page.mouse.up();
     const released = Number(await minutes.getAttribute('aria-valuenow'));
-    await page.waitForTimeout(600);
-    expect(Number(await minutes.getAttribute('aria-valuenow'))).toBe(released);
+    await expectNothingWithin(600, 'no step after the release', async () => {
+      expect(Number(await minutes.getAttribute('aria-valuenow'))).toBe(released);
+    });
 
     // a tap is one step
     await more.click();
@@ -273,9 +275,10 @@ test.describe('the video page', () => {
     seen += 1;
     await page.keyboard.press('Home');
     expect(await callsAfter(page, seen, 1)).toEqual([{ name: 'seekTo', args: [0, true] }]);
-    await page.waitForTimeout(300);
     // a seek from the bar never plays
-    expect((await stubCalls(page)).slice(seen).map((c) => c.name)).toEqual(['seekTo']);
+    await expectNothingWithin(300, 'no call after the seek', async () => {
+      expect((await stubCalls(page)).slice(seen).map((c) => c.name)).toEqual(['seekTo']);
+    });
   });
 });
 

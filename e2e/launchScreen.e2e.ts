@@ -6,6 +6,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { blockOutsideTraffic, recordedEvents } from './support/browserApp';
+import { expectNothingWithin } from './support/nothingMore';
 
 /** The app's code past the first drawing: its chunk and the lazy chunks' shared one. */
 const appCode = /\/(App|__common)-[0-9a-f]+\.js$/;
@@ -64,18 +65,19 @@ test('a tap on the drawn Start Page before the app is up opens Lounge Radio once
   await expect.poll(code.requested).toBeGreaterThan(0);
 
   await startCard(page).click();
-  await page.waitForTimeout(300);
-  // held: nothing has gone anywhere yet
-  await expect(page.getByLabel('Dashboard page')).toHaveCount(1);
-  expect(await recordedEvents(page, 'v3-navigation')).toEqual([]);
+  await expectNothingWithin(300, 'held: nothing has gone anywhere yet', async () => {
+    expect(await page.getByLabel('Dashboard page').count()).toBe(1);
+    expect(await recordedEvents(page, 'v3-navigation')).toEqual([]);
+  });
 
   await code.release();
   const lounge = page.getByLabel('Dashboard page').last();
   await expect(lounge.getByRole('button', { name: 'Smooth Jazz' }).first()).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await recordedEvents(page, 'v3-navigation')).toEqual([
-    { name: 'v3-navigation', params: { to: 'DashboardPageConfig' } },
-  ]);
+  const opened = [{ name: 'v3-navigation', params: { to: 'DashboardPageConfig' } }];
+  await expect.poll(() => recordedEvents(page, 'v3-navigation'), { timeout: 500 }).toEqual(opened);
+  await expectNothingWithin(500, 'the held tap went ahead once', async () => {
+    expect(await recordedEvents(page, 'v3-navigation')).toEqual(opened);
+  });
   // one page pushed: Back leads to the Start Page, and the Start Page's card works as ever
   await expect(page.getByLabel('Dashboard page')).toHaveCount(2);
   await page.goBack();
@@ -119,7 +121,13 @@ for (const viewport of [
     await code.release();
     await rootUp(page);
     await expect(startCard(page)).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await expectNothingWithin(500, 'the app keeps the drawing', async () => {
+      expect(await startCard(page).count()).toBe(1);
+      const { without } = await page.evaluate(
+        () => (window as unknown as { __frames: { without: number } }).__frames,
+      );
+      expect(without).toBe(0);
+    });
     await settled(page);
     const after = await page.screenshot();
     // printing a diff of two screenshots' bytes takes minutes: compare, and attach both if unequal
@@ -144,8 +152,9 @@ test('a deep link draws no Start Page first: its own page is the first shown', a
   const code = await holdAppCode(context);
   await page.goto('/about', { waitUntil: 'domcontentloaded' });
   await expect.poll(code.requested).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
-  await expect(page.getByLabel('Dashboard page')).toHaveCount(0);
+  await expectNothingWithin(300, 'no Start Page drawn', async () => {
+    expect(await page.getByLabel('Dashboard page').count()).toBe(0);
+  });
   await code.release();
   await expect(page.getByLabel('About page')).toBeVisible();
 });

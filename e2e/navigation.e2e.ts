@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { blockOutsideTraffic, recordedEvents } from './support/browserApp';
+import { expectNothingWithin } from './support/nothingMore';
 
 const startPage = '/dashboard_1640096133_b8a2088724';
 const lounge = '/dashboard_1640100688_10f450bd71';
@@ -78,8 +79,9 @@ test('Start Page, Lounge Radio, a station, About and Back three times: an event 
   await radio.getByRole('button', { name: 'About', exact: true }).click();
   const about = page.getByLabel('About page');
   await expect(about).toBeVisible();
-  await page.waitForTimeout(300);
-  await expectTargets(['DashboardPageConfig', 'RadioPlayerPageConfig']);
+  await expectNothingWithin(300, 'opening About sends no navigation event', async () => {
+    expect(await navigationTargets(page)).toEqual(['DashboardPageConfig', 'RadioPlayerPageConfig']);
+  });
 
   await about.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(radio).toBeVisible();
@@ -117,9 +119,9 @@ test.describe('a deep link', () => {
       await expect(page.getByLabel(label).last()).toBeVisible();
       await expect(page.getByLabel(/ page$/)).toHaveCount(1 + beneath);
       if (beneath) await expect(page.getByLabel('Dashboard page').first()).toBeHidden();
-      // the first screen sends no navigation event
-      await page.waitForTimeout(300);
-      expect(await navigationTargets(page)).toEqual([]);
+      await expectNothingWithin(300, 'the first screen sends no navigation event', async () => {
+        expect(await navigationTargets(page)).toEqual([]);
+      });
       if (label === 'Dashboard page') return;
       await page.getByLabel(label).getByRole('button', { name: 'Back', exact: true }).click();
       await expect(

@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { startRadioStation, type RadioStation } from './servers/radioStation';
+import { expectNothingWithin } from './support/nothingMore';
 
 interface LogEvent {
   t: number;
@@ -88,7 +89,7 @@ async function outage(page: Page, ms: number, cut = (s: RadioStation) => s.outag
   await page.evaluate(() => window.radioHarness.play());
   await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(3);
   cut(station);
-  await page.waitForTimeout(ms);
+  await station.onAirAgain();
   const stalledAt = await currentTime(page);
   const back = Date.now();
   await expect
@@ -293,11 +294,14 @@ test.describe('web audio engine', () => {
     await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(1);
     await page.evaluate(() => window.radioHarness.pause());
     const bufferedEnd = () => page.evaluate(() => window.radioHarness.bufferedEnd());
-    await page.waitForTimeout(3000);
+    const ahead = async () => (await bufferedEnd()) - (await currentTime(page));
+    await expectNothingWithin(3000, 'the paused buffer stays short', async () => {
+      expect(await ahead()).toBeLessThan(3);
+    });
     const full = await bufferedEnd();
-    expect(full - (await currentTime(page))).toBeLessThan(3);
-    await page.waitForTimeout(3000);
-    expect(await bufferedEnd()).toBe(full);
+    await expectNothingWithin(3000, 'reading has stopped', async () => {
+      expect(await bufferedEnd()).toBe(full);
+    });
     // the connection is kept for a short pause: playing goes on from it
     expect(station.openStreams).toBeGreaterThan(0);
   });
@@ -309,8 +313,9 @@ test.describe('web audio engine', () => {
     await page.evaluate(() => window.radioHarness.pause());
     const requests = station.requests;
     station.outage(500);
-    await page.waitForTimeout(3000);
-    expect(station.requests).toBe(requests);
+    await expectNothingWithin(3000, 'no new connection while paused', () => {
+      expect(station.requests).toBe(requests);
+    });
     await page.evaluate(() => window.radioHarness.play());
     await expect.poll(() => station.requests, { timeout: 10_000 }).toBe(requests + 1);
     const at = await currentTime(page);

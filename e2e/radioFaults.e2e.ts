@@ -22,6 +22,7 @@ import {
   titleLine,
   watchMedia,
 } from './support/radioApp';
+import { expectNothingWithin } from './support/nothingMore';
 import { smoothJazz } from './support/radioPlaylists';
 
 /** The failure words: the snack bar's description, and the title the second line keeps. */
@@ -116,9 +117,12 @@ async function expectFailure(page: Page, failure: Failure, timeout: number): Pro
   await expect(playButton(page)).toBeVisible();
   await expect(playButton(page)).toHaveAttribute('aria-busy', 'false');
   await expect(ringFull(page)).toBeVisible();
-  await page.waitForTimeout(2000);
-  await expect(ringSpinning(page)).toHaveCount(0);
   await expectAudioPaused(page);
+  await expectNothingWithin(2000, 'no new start: play shape, ring at rest, silent', async () => {
+    expect(await playButton(page).count()).toBe(1);
+    expect(await ringSpinning(page).count()).toBe(0);
+    expect((await mediaView(page)).playing).toBe(false);
+  });
 }
 
 /** The snack bar goes after its 4 s; the page still says what happened, and stays silent. */
@@ -149,7 +153,6 @@ test.describe('a stream that has played comes back by itself', () => {
       await expectPlaying(page);
       await expect(liveLine(page)).toHaveText('Night Train');
 
-      const down = Date.now();
       fault.cut(station);
       station.setTitle('Take Five');
       // the 5 s cut may end before the 2 s notice is due once the buffer has run out
@@ -158,7 +161,7 @@ test.describe('a stream that has played comes back by itself', () => {
         await expect(ringSpinning(page)).toBeVisible();
         await expect(pauseButton(page)).toBeVisible();
       }
-      await page.waitForTimeout(Math.max(0, fault.downMs - (Date.now() - down)));
+      await station.onAirAgain();
 
       const took = await audioMovesAgain(page, fault.name);
       expect(took).toBeLessThan(20_000);
@@ -184,8 +187,9 @@ test.describe('a stream that has played comes back by itself', () => {
     // the mount answered 404 all along: off air, not out of reach
     await expectFailure(page, failures.offAir, 5000);
     await expectFailureKept(page, failures.offAir);
-    await page.waitForTimeout(3000);
-    await expect(liveLine(page)).toHaveText(failures.offAir.title);
+    await expectNothingWithin(3000, 'the screen keeps saying so', async () => {
+      expect(await liveLine(page).textContent()).toBe(failures.offAir.title);
+    });
 
     // back on air, a press plays again and the failure words go
     station.backOnAir();
@@ -358,30 +362,63 @@ test.describe('an entry removed during playback', () => {
 });
 
 test.describe('pause and resume', () => {
+  /** How far the playing element's buffer reaches, and how far that is ahead of its position. */
+  const buffered = (page: Page) =>
+    page.evaluate(() => {
+      const { elements } = (window as unknown as { __media: { elements: HTMLMediaElement[] } })
+        .__media;
+      const el = elements[elements.length - 1];
+      const end = el && el.buffered.length > 0 ? el.buffered.end(el.buffered.length - 1) : 0;
+      return { end, ahead: el ? end - el.currentTime : 0 };
+    });
+  const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
   test('after a pause of more than 30 s, play rejoins live on a new connection', async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    // the page's clock runs as usual, and is moved on instead of sitting the pause out
+    await page.clock.install();
     await openPlaylist(page, m3u(station, ['Station A']));
     await playButton(page).click();
     await expectPlaying(page);
     await pauseButton(page).click();
     await expectAudioPaused(page);
-    const paused = Date.now();
+    const paused = await pageNow(page);
     const requests = station.requests;
 
-    // a short pause keeps the connection, so resuming at once loses nothing
-    await page.waitForTimeout(5000);
-    expect(station.openStreams).toBe(1);
-    await expect.poll(() => station.openStreams, { timeout: 45_000 }).toBe(0);
+    // the paused buffer is full and reading has stopped (its end still for a second), so no read
+    // waits on its stall timer, which moving the clock on would set off, dropping the connection
+    let end = -1;
+    let movedAt = Date.now();
+    await expect
+      .poll(
+        async () => {
+          const now = await buffered(page);
+          if (now.end !== end) [end, movedAt] = [now.end, Date.now()];
+          return Date.now() - movedAt;
+        },
+        { timeout: 20_000, intervals: [100] },
+      )
+      .toBeGreaterThanOrEqual(1000);
+    expect((await buffered(page)).ahead).toBeGreaterThan(10);
+
+    // a pause of up to 28 s keeps the connection, so resuming then loses nothing
+    await page.clock.fastForward(27_000 - ((await pageNow(page)) - paused));
+    await expectNothingWithin(1000, 'the connection stays open', () => {
+      expect(station.openStreams).toBe(1);
+      expect(station.requests).toBe(requests);
+    });
+    await page.clock.fastForward(3000);
+    await expect.poll(() => station.openStreams, { timeout: 5000 }).toBe(0);
     test.info().annotations.push({
-      type: 'connection closed after the pause (ms)',
-      description: `${Date.now() - paused}`,
+      type: 'connection closed after the pause (page clock, ms)',
+      description: `${(await pageNow(page)) - paused}`,
     });
     station.setTitle('Blue in Green');
     const bytes = station.bytesSent;
-    await page.waitForTimeout(3000);
-    expect(station.bytesSent).toBe(bytes);
+    await expectNothingWithin(3000, 'no new connection while paused', () => {
+      expect(station.bytesSent).toBe(bytes);
+    });
 
     await playButton(page).click();
     await expectPlaying(page);
@@ -396,7 +433,10 @@ test.describe('pause and resume', () => {
     const requests = station.requests;
     await pauseButton(page).click();
     await expectAudioPaused(page);
-    await page.waitForTimeout(3000);
+    await expectNothingWithin(3000, 'the pause keeps its connection', () => {
+      expect(station.openStreams).toBe(1);
+      expect(station.requests).toBe(requests);
+    });
     await playButton(page).click();
     await expectPlaying(page);
     expect(station.requests).toBe(requests);
@@ -418,11 +458,13 @@ test.describe('presses during start-up', () => {
     await expect(ringSpinning(page)).toBeVisible();
     await pauseButton(page).click();
     await expect(playButton(page)).toHaveAttribute('aria-busy', 'false');
-    await page.waitForTimeout(4000);
-    await expect(playButton(page)).toBeVisible();
-    await expect(ringFull(page)).toBeVisible();
-    await expectAudioPaused(page);
-    expect(station.requests).toBeLessThanOrEqual(1);
+    // longer than the station takes to answer the cancelled start
+    await expectNothingWithin(4000, 'the start stays cancelled', async () => {
+      expect(await playButton(page).isVisible()).toBe(true);
+      expect(await ringFull(page).isVisible()).toBe(true);
+      expect((await mediaView(page)).playing).toBe(false);
+      expect(station.requests).toBeLessThanOrEqual(1);
+    });
 
     // the cancelled start left a loaded stream: playing it needs no new start
     await playButton(page).click();

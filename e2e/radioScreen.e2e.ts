@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { startRadioStation, type RadioStation } from './servers/radioStation';
 import { writingDirections } from './support/browserApp';
+import { expectNothingWithin } from './support/nothingMore';
 import {
   expectAudioPaused,
   expectAudioPlaying,
@@ -164,13 +165,14 @@ test('a screen reader hears each new stream title once: the live line is a polit
   });
   station.setTitle('Blue in Green');
   await expect(liveLine(page)).toHaveText('Blue in Green', { timeout: 10_000 });
-  await page.waitForTimeout(500);
-  const after = await liveLine(page).evaluate((region) => ({
-    // the same region (a new one would be read by nobody), changed once, straight to the title
-    same: (region as unknown as { __mark?: boolean }).__mark === true,
-    announced: (window as unknown as { __announced: string[] }).__announced,
-  }));
-  expect(after).toEqual({ same: true, announced: ['Blue in Green'] });
+  await expectNothingWithin(500, 'the title was announced once', async () => {
+    const after = await liveLine(page).evaluate((region) => ({
+      // the same region (a new one would be read by nobody), changed once, straight to the title
+      same: (region as unknown as { __mark?: boolean }).__mark === true,
+      announced: (window as unknown as { __announced: string[] }).__announced,
+    }));
+    expect(after).toEqual({ same: true, announced: ['Blue in Green'] });
+  });
 });
 
 test('next and previous move through the list; with one entry both stay disabled', async ({

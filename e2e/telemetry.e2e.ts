@@ -14,6 +14,7 @@ import { promisify } from 'node:util';
 import buildSettings from '../build-settings.json';
 import { serveStatic } from '../tools/serveWeb';
 import { startIngestServer, type IngestServer } from './servers/ingest';
+import { expectNothingWithin } from './support/nothingMore';
 import { webExportEnv } from '../tools/webExportEnv';
 
 const radioRoute = '/radioplayer_1640166900_805424447d';
@@ -126,9 +127,10 @@ test.describe('analytics', () => {
     await expect(page.getByLabel('Radio page')).toBeVisible();
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByLabel('About page')).toBeVisible();
-    // give a stray event time to arrive before asserting there is none
-    await page.waitForTimeout(300);
-    expect(await eventsOf(page, 'v3-navigation')).toEqual([]);
+    // a stray event gets time to arrive
+    await expectNothingWithin(300, 'no "v3-navigation"', async () => {
+      expect(await eventsOf(page, 'v3-navigation')).toEqual([]);
+    });
 
     await page.getByLabel('About page').getByRole('button', { name: 'Back' }).click();
     await expect(page.getByLabel('About page')).toHaveCount(0);

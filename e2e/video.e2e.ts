@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { answerVideoMetadata, routeYouTube, stubAuthor, stubTitle } from './servers/youtubeStub';
 import { writingDirections } from './support/browserApp';
+import { expectNothingWithin } from './support/nothingMore';
 
 const nightJazz = { route: '/youtube_1640176283_b5e6330872', videoId: 'hOJ76cZEt08' };
 
@@ -163,8 +164,9 @@ test('the controls send the player the right calls', async ({ page }) => {
   await page.mouse.click(box.x + box.width * 0.5, box.y + box.height / 2);
   const tapped = await callsAfter(page, seen, 1);
   expect(tapped).toEqual([{ name: 'seekTo', args: [47, true] }]);
-  await page.waitForTimeout(300);
-  expect((await calls(page)).slice(seen)).toHaveLength(1);
+  await expectNothingWithin(300, 'the tap sent nothing after its seek', async () => {
+    expect((await calls(page)).slice(seen)).toHaveLength(1);
+  });
 });
 
 /** Moves the stub player's clock as a user would by dragging YouTube's own bar. */

@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { startRadioStation } from './servers/radioStation';
 import { appShown, blockOutsideTraffic, writingDirections } from './support/browserApp';
+import { expectNothingWithin } from './support/nothingMore';
 import { m3u, routePlaylist, smoothJazz as smoothJazzPage } from './support/radioPlaylists';
 
 const lounge = '/dashboard_1640100688_10f450bd71';
@@ -172,8 +173,9 @@ for (const form of forms) {
       await expect
         .poll(async () => (await list.boundingBox())?.height ?? 0)
         .toBeGreaterThanOrEqual(144);
-      await page.waitForTimeout(300);
-      expect(await places()).toEqual(closed);
+      await expectNothingWithin(300, 'the controls stay where they were', async () => {
+        expect(await places()).toEqual(closed);
+      });
       for (const control of controls) await expect(control).toBeInViewport({ ratio: 1 });
       const shown = await list.evaluate((el) => {
         const box = el.getBoundingClientRect();

@@ -24,6 +24,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 export interface RadioStationOptions {
   /** Titles announced in turn, one every `titleEveryMs` (default 3000). */
@@ -48,6 +49,8 @@ export interface RadioStation {
   restart(badGatewayMs: number, notFoundMs: number): void;
   /** Ends an off-air time, restart or outage now. */
   backOnAir(): void;
+  /** Resolves once the station answers again: its off-air time, restart or outage is over. */
+  onAirAgain(): Promise<void>;
   /** Number of stream requests answered so far (GET, any path). */
   readonly requests: number;
   /** Stream requests answered so far for one path (without the query). */
@@ -277,6 +280,10 @@ export function startRadioStation(options: RadioStationOptions = {}): Promise<Ra
         },
         backOnAir() {
           outageUntil = badGatewayUntil = notFoundUntil = 0;
+        },
+        async onAirAgain() {
+          const downFor = () => Math.max(outageUntil, badGatewayUntil, notFoundUntil) - Date.now();
+          for (let left = downFor(); left > 0; left = downFor()) await sleep(left);
         },
         get requests() {
           return requests;
