@@ -33,7 +33,7 @@ export const ads = once(() =>
     consent,
     device,
     lifecycle: appLifecycle,
-    newHttpClient: () => fetchHttpClient(),
+    newHttpClient: () => fetchHttpClient(fetch),
     hmacSha1,
     navigation: navigationService(),
     logEvent: logAnalyticsEvent,

@@ -30,7 +30,7 @@ export class AnswerTooLargeError extends Error {
 }
 
 /** A fetch-based client; closing it aborts what it still has in flight. */
-export function fetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClient {
+export function fetchHttpClient(fetchImpl: typeof fetch): HttpClient {
   const inFlight = new Set<AbortController>();
   return {
     async get(url) {
