@@ -8,7 +8,7 @@ import { ProgressRing } from '../../ui/controls/ProgressRing';
 import { useThemeRecord } from '../../ui/theme/ThemeContext';
 import type { RadioPlayerController } from '../controller/RadioPlayerController';
 import { ControlsRow } from './parts/ControlsRow';
-import { fitColumn, gapsHeight, minListHeight } from './parts/columnFit';
+import { fitColumn, minListHeight } from './parts/columnFit';
 import { ExpandAnimation } from './parts/ExpandAnimation';
 import { MessageView } from './parts/MessageView';
 import { NowPlayingLines } from './parts/NowPlayingLines';
@@ -55,12 +55,13 @@ export function RadioBody({ page, controller }: Props) {
  * gaps shrink to leave it two entries, and only where even that fails does the whole column scroll.
  */
 function PlayerColumn({ page, controller, expand }: Props & { expand: ExpandAnimation }) {
-  // the controls' height without their gaps, which the fit below sets
-  const [heights, setHeights] = useState({ body: 0, parts: 0 });
-  const fit = fitColumn(heights.body, heights.parts);
+  // each part measured on its own: a height taken with the gaps of another render than the one
+  // measured would settle the column a pixel off, by the order the layouts came in
+  const [heights, setHeights] = useState({ body: 0, lines: 0, controls: 0, timer: 0 });
+  const fit = fitColumn(heights.body, heights.lines + heights.controls + heights.timer);
   const [before, beforeControls, beforeTimer, after] = fit.gaps;
-  const measure = (part: 'body' | 'parts') => (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height - (part === 'parts' ? gapsHeight(fit.gaps) : 0);
+  const measure = (part: keyof typeof heights) => (e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
     setHeights((h) => (h[part] === height ? h : { ...h, [part]: height }));
   };
   const column = (
@@ -70,13 +71,19 @@ function PlayerColumn({ page, controller, expand }: Props & { expand: ExpandAnim
         expand={expand}
         minHeight={fit.scrolls ? minListHeight : 0}
       />
-      <View onLayout={measure('parts')}>
+      <View>
         <View style={{ height: before }} />
-        <NowPlayingLines controller={controller} />
+        <View onLayout={measure('lines')}>
+          <NowPlayingLines controller={controller} />
+        </View>
         <View style={{ height: beforeControls }} />
-        <ControlsRow controller={controller} expand={expand} />
+        <View onLayout={measure('controls')}>
+          <ControlsRow controller={controller} expand={expand} />
+        </View>
         <View style={{ height: beforeTimer }} />
-        <SleepTimerPart controller={controller} />
+        <View onLayout={measure('timer')}>
+          <SleepTimerPart controller={controller} />
+        </View>
         <View style={{ height: after }} />
       </View>
     </View>
