@@ -2,8 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageConfig } from '../config/types';
-import { argbToCss } from '../lib/color';
-import { ProgressRing } from '../ui/controls/ProgressRing';
+import { LoadingRing } from '../ui/controls/LoadingRing';
 import { TextButton } from '../ui/controls/TextButton';
 import { BannerSeamContext } from '../ui/frame/bannerSeam';
 import { PageFrame } from '../ui/frame/PageFrame';
@@ -52,7 +51,7 @@ export function lazyScreen<P extends { page: PageConfig }>(
         <BannerSeamContext.Provider value={stripOnlyBanner}>
           <PageFrame page={props.page}>
             {state === 'loading' ? (
-              <PageLoading />
+              <LoadingRing testID="page-code-loading" />
             ) : (
               <LoadFailed onTryAgain={() => setState('loading')} />
             )}
@@ -64,25 +63,6 @@ export function lazyScreen<P extends { page: PageConfig }>(
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
-}
-
-function PageLoading() {
-  const theme = useThemeRecord();
-  return (
-    <View
-      testID="page-code-loading"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      style={styles.centre}
-    >
-      <ProgressRing
-        size={36}
-        strokeWidth={4}
-        color={argbToCss(theme.colorScheme.primary)}
-        spinning
-      />
-    </View>
-  );
 }
 
 function LoadFailed({ onTryAgain }: { onTryAgain: () => void }) {

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RadioPageConfig } from '../../config/types';
-import { argbToCss } from '../../lib/color';
 import { useStateHolder } from '../../lib/useStateHolder';
-import { ProgressRing } from '../../ui/controls/ProgressRing';
-import { useThemeRecord } from '../../ui/theme/ThemeContext';
+import { LoadingRing } from '../../ui/controls/LoadingRing';
 import type { RadioPlayerController } from '../controller/RadioPlayerController';
 import { ControlsRow } from './parts/ControlsRow';
 import { fitColumn, minListHeight } from './parts/columnFit';
@@ -41,7 +39,7 @@ export function RadioBody({ page, controller }: Props) {
       {status === 'tracksLoaded' ? (
         <PlayerColumn page={page} controller={controller} expand={expand} />
       ) : status === 'initial' ? (
-        <Loading />
+        <LoadingRing />
       ) : (
         <PlaylistMessage page={page} controller={controller} />
       )}
@@ -109,24 +107,6 @@ function PlaylistMessage({ page, controller }: Props) {
   );
 }
 
-function Loading() {
-  const theme = useThemeRecord();
-  return (
-    <View
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      style={[styles.fill, styles.centre]}
-    >
-      <ProgressRing
-        size={36}
-        strokeWidth={4}
-        color={argbToCss(theme.colorScheme.primary)}
-        spinning
-      />
-    </View>
-  );
-}
-
 export function SleepTimerPart({ controller }: { controller: RadioPlayerController }) {
   const ownsPlayback = useStateHolder(controller.state, selectOwnsPlayback);
   return (
@@ -137,5 +117,4 @@ export function SleepTimerPart({ controller }: { controller: RadioPlayerControll
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

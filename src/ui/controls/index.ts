@@ -1,6 +1,7 @@
 export { BarIconButton } from './BarIconButton';
 export { buttonTextStyle } from './buttonText';
 export { IconButton } from './IconButton';
+export { LoadingRing } from './LoadingRing';
 export { PlayPauseMorph } from './PlayPauseMorph';
 export { pressedFill } from './pressedFill';
 export { ProgressRing } from './ProgressRing';
